@@ -1,0 +1,53 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { StorageService } from './storage.service';
+import { SettingsKey, SettingsRecord, defaultSettingsRecord } from './settings-record';
+
+const SETTINGS_KEY = 'appsettings';
+
+/** Owns the settings record: creates it, changes one top-level key at a time, publishes each new record. */
+@Injectable({ providedIn: 'root' })
+export class AppSettingsService {
+  private readonly storage = inject(StorageService);
+  private readonly current = signal<SettingsRecord | undefined>(undefined);
+
+  /** Each new record; listeners get only records published after they subscribed. */
+  readonly settings = new Subject<SettingsRecord>();
+
+  /** The record published last, as a signal. */
+  readonly record = this.current.asReadonly();
+
+  /** The record published last; absent before the first publication. */
+  get variables(): SettingsRecord | undefined {
+    return this.current();
+  }
+
+  async initAppSettings(): Promise<void> {
+    const stored = await this.storage.get<SettingsRecord>(SETTINGS_KEY);
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.publish(stored);
+      return;
+    }
+    const fresh = defaultSettingsRecord();
+    await this.storage.set(SETTINGS_KEY, fresh);
+    this.publish(fresh);
+  }
+
+  /** Reads a fresh copy from the store, replaces `key`, stores and publishes it. Nothing stored: nothing happens. */
+  async updateAppSettings<K extends SettingsKey>(change: { key: K; value: SettingsRecord[K] }): Promise<void> {
+    const stored = await this.storage.get<SettingsRecord>(SETTINGS_KEY);
+    if (!stored) return;
+    stored[change.key] = change.value;
+    await this.storage.set(SETTINGS_KEY, stored);
+    this.publish(stored);
+  }
+
+  getSettings(): Promise<SettingsRecord | undefined> {
+    return this.storage.get<SettingsRecord>(SETTINGS_KEY);
+  }
+
+  private publish(record: SettingsRecord): void {
+    this.current.set(record);
+    this.settings.next(record);
+  }
+}

@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { md5 } from '@noble/hashes/legacy.js';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+
+const MAGIC = new TextEncoder().encode('Salted__');
+
+/**
+ * AES-256-CBC in OpenSSL's salted passphrase format ("Salted__" + salt + cipher text, Base64),
+ * key and IV from EVP_BytesToKey with MD5 and one iteration, so `openssl enc -md md5` reads it.
+ */
+@Injectable({ providedIn: 'root' })
+export class EncryptService {
+  private readonly passphrase = new TextEncoder().encode(inject(BUILD_SETTINGS).secretKey.trim());
+
+  async encrypt(text: string): Promise<string> {
+    const salt = crypto.getRandomValues(new Uint8Array(8));
+    const { key, iv } = await this.deriveKey(salt);
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, new TextEncoder().encode(text)),
+    );
+    const out = new Uint8Array(16 + cipher.length);
+    out.set(MAGIC, 0);
+    out.set(salt, 8);
+    out.set(cipher, 16);
+    return toBase64(out);
+  }
+
+  async decrypt(stored: string): Promise<string> {
+    const bytes = fromBase64(stored);
+    if (bytes.length < 32 || (bytes.length - 16) % 16 !== 0 || !MAGIC.every((b, i) => bytes[i] === b)) {
+      throw new Error('Not an encrypted value');
+    }
+    const { key, iv } = await this.deriveKey(bytes.subarray(8, 16));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, key, bytes.subarray(16));
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
+
+  private async deriveKey(salt: Uint8Array<ArrayBuffer>): Promise<{ key: CryptoKey; iv: Uint8Array<ArrayBuffer> }> {
+    // EVP_BytesToKey: D1 = MD5(pass + salt), Di = MD5(Di-1 + pass + salt), until 48 bytes.
+    const material = new Uint8Array(48);
+    let previous: Uint8Array = new Uint8Array(0);
+    for (let filled = 0; filled < 48; filled += 16) {
+      const input = new Uint8Array(previous.length + this.passphrase.length + salt.length);
+      input.set(previous, 0);
+      input.set(this.passphrase, previous.length);
+      input.set(salt, previous.length + this.passphrase.length);
+      previous = md5(input);
+      material.set(previous, filled);
+    }
+    const key = await crypto.subtle.importKey('raw', material.slice(0, 32), 'AES-CBC', false, ['encrypt', 'decrypt']);
+    return { key, iv: material.slice(32, 48) };
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
+
+/** Short notices at the top of the screen: one error and one success at a time; extra calls are dropped. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toasts = inject(ToastController);
+  private isToastPresent = false;
+  private isSuccessToastPresent = false;
+
+  constructor() {
+    addIcons({ alertCircleOutline, checkmarkCircleOutline });
+  }
+
+  /** Red, stays until "Tutup". */
+  createErrorAlert(message: string): Promise<void> {
+    if (this.isToastPresent) return Promise.resolve();
+    this.isToastPresent = true;
+    return this.show(message, 'danger', 'alert-circle-outline', 0, () => (this.isToastPresent = false));
+  }
+
+  /** Green, closes after 2 s or on "Tutup". */
+  createSuccessAlert(message: string): Promise<void> {
+    if (this.isSuccessToastPresent) return Promise.resolve();
+    this.isSuccessToastPresent = true;
+    return this.show(message, 'success', 'checkmark-circle-outline', 2000, () => (this.isSuccessToastPresent = false));
+  }
+
+  /** Resolves once the notice is on screen; `closed` runs when it has gone. */
+  private async show(message: string, color: string, icon: string, duration: number, closed: () => void): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message,
+        color,
+        icon,
+        duration,
+        position: 'top',
+        buttons: [{ text: 'Tutup', role: 'cancel' }],
+      });
+      void toast.onDidDismiss().then(closed);
+      await toast.present();
+    } catch {
+      closed();
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { InjectionToken, inject } from '@angular/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { DEVICE_PLATFORM } from './device-platform';
+
+/** The system status bar. */
+export interface StatusBarControl {
+  /** Light text for the app's dark toolbar; `overlay` lets the content extend under the bar (Android). */
+  setDarkStyle(options: { overlay: boolean }): Promise<void>;
+}
+
+export const STATUS_BAR = new InjectionToken<StatusBarControl>('STATUS_BAR', {
+  providedIn: 'root',
+  factory: () => {
+    const platform = inject(DEVICE_PLATFORM);
+    return {
+      // The status bar has no web implementation.
+      setDarkStyle: async ({ overlay }) => {
+        if (!platform.isNative()) return;
+        await StatusBar.setStyle({ style: Style.Dark });
+        if (overlay) await StatusBar.setOverlaysWebView({ overlay: true });
+      },
+    };
+  },
+});

@@ -1,0 +1,6 @@
+import { Routes } from '@angular/router';
+
+/** The Quran tab's stack. */
+export const quranTabRoutes: Routes = [
+  { path: '', loadComponent: () => import('./quran.page').then((m) => m.QuranPage) },
+];

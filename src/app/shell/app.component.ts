@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonApp, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
+  IonMenu, IonRouterOutlet, IonSplitPane, IonTitle, IonToolbar, MenuController, NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
+  logOutOutline, receiptOutline,
+} from 'ionicons/icons';
+import { AppSettingsService } from '../core/app-settings.service';
+import { AuthService } from '../core/auth.service';
+import { DEVICE_PLATFORM } from '../platform/device-platform';
+import { ORIENTATION } from '../platform/screen-orientation';
+import { STATUS_BAR } from '../platform/status-bar';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { NOTIFICATIONS, NotificationAction } from '../platform/notifications';
+import { SPLASH } from '../platform/splash-screen';
+import { MenuEntry, menuEntries } from './menu-entries';
+import {
+  AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, runSteps,
+} from './startup';
+
+export interface AzanFile {
+  readonly file: string;
+}
+
+const TEACHER_MARKER = 'pengajar';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
+    IonList, IonItem, IonLabel, IonBadge, IonFooter, IonRouterOutlet,
+  ],
+})
+export class AppComponent {
+  private readonly injector = inject(Injector);
+  private readonly settings = inject(AppSettingsService);
+  private readonly auth = inject(AuthService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+  private readonly platform = inject(DEVICE_PLATFORM);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly auth$ = computed(() => this.settings.record()?.authSettings);
+  protected readonly isAuthenticated = computed(() => this.auth$()?.isAuthenticated === true);
+  protected readonly roles = computed(() => this.auth$()?.roles ?? []);
+  /** Last count of coming class slots; none before the first answer. */
+  readonly totalNotification = signal<number | undefined>(undefined);
+  protected readonly versionNumber = signal('');
+  /** Handed to the azan player. */
+  readonly azanFile = signal<AzanFile | undefined>(undefined);
+  protected readonly entries = computed(() => menuEntries(this.isAuthenticated(), this.roles()));
+
+  private readonly startupContext: StartupContext = {
+    get: (token) => this.injector.get(token),
+    setVersionNumber: (v) => this.versionNumber.set(v),
+    listenForNotificationTaps: () => this.listenForNotificationTaps(),
+  };
+
+  constructor() {
+    addIcons({
+      calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
+      logOutOutline, receiptOutline,
+    });
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe(() => this.markTeacher(this.roles().includes('shop_staff')));
+    void this.initializeApp();
+    void this.appForegrounded();
+  }
+
+  /** The start-up sequence; runs once. */
+  async initializeApp(): Promise<void> {
+    void this.injector.get(ORIENTATION).lock({ orientation: 'portrait' }).catch(() => undefined);
+    await this.injector.get(APP_LIFECYCLE).ready();
+    await this.injector
+      .get(STATUS_BAR)
+      .setDarkStyle({ overlay: this.platform.name() === 'android' })
+      .catch(() => undefined);
+    if (!(await runSteps(STARTUP_STEPS, this.startupContext))) {
+      // Never leave the user behind the splash screen.
+      await this.injector.get(SPLASH).hide().catch(() => undefined);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, STARTUP_PAUSE_MS));
+    await runSteps(AFTER_STARTUP_STEPS, this.startupContext);
+  }
+
+  /** Registers the return-to-foreground sequence. */
+  async appForegrounded(): Promise<void> {
+    const handle = await this.injector
+      .get(APP_LIFECYCLE)
+      .onResume(() => void runSteps(FOREGROUND_STEPS, this.startupContext));
+    this.destroyRef.onDestroy(() => void handle.remove());
+  }
+
+  closeDrawer(): Promise<boolean> {
+    return this.menu.close();
+  }
+
+  logout(): void {
+    void this.auth.logout().catch(() => undefined);
+    this.markTeacher(false);
+  }
+
+  protected choose(entry: MenuEntry): void {
+    void this.closeDrawer();
+    if (entry.path === null) this.logout();
+    else void this.nav.navigateForward('/' + entry.path);
+  }
+
+  /** A tap on an azan-voice notification hands its file to the player; other notices play nothing. */
+  handleNotificationAction(action: NotificationAction): void {
+    const file = action.notification.extra?.['file'];
+    if (action.actionId !== 'tap' || typeof file !== 'string' || !file.includes('mp3')) return;
+    this.azanFile.set({ file });
+  }
+
+  private async listenForNotificationTaps(): Promise<void> {
+    const handle = await this.injector.get(NOTIFICATIONS).onAction((a) => this.handleNotificationAction(a));
+    this.destroyRef.onDestroy(() => void handle.remove());
+  }
+
+  private markTeacher(on: boolean): void {
+    this.document.body.classList.toggle(TEACHER_MARKER, on);
+  }
+}

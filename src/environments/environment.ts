@@ -1,0 +1,23 @@
+// Local build: the app and the stand-in services share one origin; the local
+// server forwards /site/ and /quran/ to the stand-ins.
+import type { BuildSettings } from './build-settings';
+import { appVersion, consumerCredentials, registrationAuthKey, secretKey } from './build-secrets';
+
+export const environment: BuildSettings = {
+  production: false,
+  appVersion,
+  apiUrl: '/site/',
+  websiteUrl: '/site/',
+  quranApiUrl: '/quran/api/v4/',
+  quranAudioUrl: '/quran/audio/',
+  quranAudioMirrorHost: 'mirror.quran.local',
+  quranAudioMirrorScheme: 'http:',
+  consumerCredentials,
+  registrationAuthKey,
+  secretKey,
+  iosStorePage: '/site/store/ios',
+  androidStorePage: '/site/store/android',
+  meetingPageUrl: '/site/zoom-meetings/',
+  youtubeEmbedUrl: 'https://www.youtube.com/embed/',
+  youtubeScriptUrl: 'https://www.youtube.com/iframe_api',
+};

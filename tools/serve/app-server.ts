@@ -1,0 +1,101 @@
+// Serves the built app and forwards /site/ and /quran/ to the stand-in services,
+// so the app and the services share one origin.
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface AppServerOptions {
+  root: string;
+  port?: number;
+  /** Prefix → target base address, e.g. { '/site/': 'http://127.0.0.1:4001/' }. */
+  forward?: Record<string, string>;
+}
+
+export async function startAppServer(opts: AppServerOptions): Promise<{ url: string; close(): Promise<void> }> {
+  const root = resolve(opts.root);
+  const forward = Object.entries(opts.forward ?? {});
+  const server = createServer((req, res) => {
+    const url = req.url ?? '/';
+    const target = forward.find(([prefix]) => url.startsWith(prefix));
+    if (target) return proxy(req, res, target[1] + url.slice(target[0].length));
+    serveFile(root, url, res);
+  });
+  await new Promise<void>((ok) => server.listen(opts.port ?? 0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+function serveFile(root: string, url: string, res: ServerResponse): void {
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split('?')[0]);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  const isFile = existsSync(file) && statSync(file).isFile();
+  if (!isFile) {
+    // Unknown paths without an extension are app routes.
+    if (extname(path)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    file = join(root, 'index.html');
+  }
+  const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+}
+
+function proxy(req: IncomingMessage, res: ServerResponse, target: string): void {
+  const to = new URL(target);
+  const upstream = request(
+    to,
+    { method: req.method, headers: { ...req.headers, host: to.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ code: 'bad_gateway', message: 'Service unavailable' }));
+  });
+  req.pipe(upstream);
+}
