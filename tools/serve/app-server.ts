@@ -28,16 +28,16 @@ const TYPES: Record<string, string> = {
 export interface AppServerOptions {
   root: string;
   port?: number;
-  /** Prefix → target base address, e.g. { '/site/': 'http://127.0.0.1:4001/' }. */
+  /** Prefix → target base address, e.g. { '/site/': 'http://127.0.0.1:4001/' }; may change while running. */
   forward?: Record<string, string>;
 }
 
 export async function startAppServer(opts: AppServerOptions): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(opts.root);
-  const forward = Object.entries(opts.forward ?? {});
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
-    const target = forward.find(([prefix]) => url.startsWith(prefix));
+    // Read on each request: the forwarding table may be filled after the server starts.
+    const target = Object.entries(opts.forward ?? {}).find(([prefix]) => url.startsWith(prefix));
     if (target) return proxy(req, res, target[1] + url.slice(target[0].length));
     serveFile(root, url, res);
   });

@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Installs what is missing, then runs every unit and browser test; exits non-zero on any failure.
+source "$(dirname "$0")/lib.sh"
+ensure_node_modules
+ensure_chromium
+write_build_settings
+
+failed=()
+run() {
+  local name="$1"; shift
+  echo "== $name"
+  if ! "$@"; then failed+=("$name"); fi
+}
+
+run "app unit tests" npx ng test --watch=false
+run "service and tool tests" bash scripts/node-tests.sh
+echo "== building the app for the browser tests"
+build_app
+run "browser tests" npx playwright test
+
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "Failed: ${failed[*]}" >&2
+  exit 1
+fi
+echo "All tests passed."
