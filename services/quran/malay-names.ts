@@ -1,0 +1,22 @@
+// Meanings of the chapter names in Malay, by chapter number (index 0 is chapter 1).
+export const MALAY_CHAPTER_NAMES: readonly string[] = [
+  'Pembukaan', 'Lembu Betina', 'Keluarga Imran', 'Wanita', 'Hidangan', 'Binatang Ternakan',
+  'Tempat Tertinggi', 'Harta Rampasan Perang', 'Pengampunan', 'Nabi Yunus', 'Nabi Hud', 'Nabi Yusuf',
+  'Guruh', 'Nabi Ibrahim', 'Kawasan Berbatu', 'Lebah', 'Perjalanan Malam', 'Gua',
+  'Maryam', 'Taha', 'Para Nabi', 'Haji', 'Orang-orang Beriman', 'Cahaya',
+  'Pembeza', 'Para Penyair', 'Semut', 'Kisah-kisah', 'Labah-labah', 'Bangsa Rom',
+  'Luqman', 'Sujud', 'Golongan yang Bersekutu', "Kaum Saba'", 'Pencipta', 'Ya Sin',
+  'Yang Berbaris', 'Sad', 'Rombongan-rombongan', 'Yang Maha Pengampun', 'Yang Dijelaskan', 'Mesyuarat',
+  'Perhiasan', 'Asap', 'Yang Berlutut', 'Bukit-bukit Pasir', 'Nabi Muhammad', 'Kemenangan',
+  'Bilik-bilik', 'Qaf', 'Angin yang Menerbangkan', 'Bukit Tursina', 'Bintang', 'Bulan',
+  'Yang Maha Pemurah', 'Peristiwa yang Pasti Berlaku', 'Besi', 'Wanita yang Mengadu', 'Pengusiran', 'Wanita yang Diuji',
+  'Barisan', 'Hari Jumaat', 'Orang-orang Munafik', 'Hari Dinampakkan Kesalahan', 'Talak', 'Mengharamkan',
+  'Kerajaan', 'Pena', 'Hari Kebenaran', 'Tempat-tempat Naik', 'Nabi Nuh', 'Jin',
+  'Orang yang Berselimut', 'Orang yang Berkelubung', 'Hari Kiamat', 'Manusia', 'Malaikat yang Diutus', 'Berita Besar',
+  'Malaikat yang Mencabut', 'Bermuka Masam', 'Menggulung', 'Terbelah', 'Orang-orang yang Curang', 'Langit Terbelah',
+  'Gugusan Bintang', 'Yang Datang pada Malam Hari', 'Yang Maha Tinggi', 'Peristiwa yang Menyelubungi', 'Fajar', 'Negeri',
+  'Matahari', 'Malam', 'Waktu Dhuha', 'Melapangkan', 'Buah Tin', 'Segumpal Darah',
+  'Kemuliaan', 'Bukti yang Nyata', 'Kegoncangan', 'Kuda Perang yang Berlari', 'Yang Menggemparkan', 'Bermegah-megah',
+  'Masa', 'Pengumpat', 'Gajah', 'Kaum Quraisy', 'Barang Berguna', 'Nikmat yang Banyak',
+  'Orang-orang Kafir', 'Pertolongan', 'Tali Sabut', 'Memurnikan Keesaan Allah', 'Waktu Subuh', 'Manusia',
+];

@@ -1,0 +1,133 @@
+// Word-level helpers shared by the database builder: word grouping, the
+// simplified script and the per-word transliteration.
+
+/** Pieces the reader glues onto the word before them (annotation signs, zero width space, bare waw). */
+const JOINABLE = /^[\u06D6-\u06DF\uE021\u200B\u0648]$/u;
+
+/** Splits a verse into the word groups the reader draws, one per word entry. */
+export function splitWords(text: string): string[] {
+  const groups: string[] = [];
+  for (const piece of text.trim().split(/\s+/u)) {
+    if (piece === '') continue;
+    if (JOINABLE.test(piece) && groups.length > 0) groups[groups.length - 1] += piece;
+    else groups.push(piece);
+  }
+  return groups;
+}
+
+const LETTER = /[\u0621-\u064A\u0671]/gu;
+
+/** Rough spoken weight of an Arabic word: its count of letters. */
+export function letterCount(word: string): number {
+  return (word.match(LETTER) ?? []).length;
+}
+
+/** Script without vowel signs, Quranic annotations or tatweel; alif wasla becomes a plain alif. */
+export function simplify(word: string): string {
+  return word
+    .replace(/[\u064B-\u065F\u0670\u0640\u06D6-\u06ED]/gu, '')
+    .replace(/\u0671/gu, '\u0627');
+}
+
+/** Arabic-Indic digits for a number, as the verse-end sign shows it. */
+export function arabicDigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
+
+/**
+ * Chooses boundaries between `short.length` contiguous groups of `long`, so that the
+ * running share of weight on both sides stays as close as possible. Returns, for each
+ * item of `short`, the [start, end) range of `long` it covers.
+ */
+function alignGroups(short: number[], long: number[]): Array<[number, number]> {
+  const n = short.length;
+  const m = long.length;
+  const sumS = short.reduce((a, b) => a + b, 0) || 1;
+  const sumL = long.reduce((a, b) => a + b, 0) || 1;
+  const cumS: number[] = [0];
+  for (const w of short) cumS.push(cumS[cumS.length - 1] + w / sumS);
+  const cumL: number[] = [0];
+  for (const w of long) cumL.push(cumL[cumL.length - 1] + w / sumL);
+  // dp[i][j]: best cost when the first i short items cover the first j long items.
+  const INF = Number.POSITIVE_INFINITY;
+  const dp: number[][] = Array.from({ length: n + 1 }, () => new Array<number>(m + 1).fill(INF));
+  const from: number[][] = Array.from({ length: n + 1 }, () => new Array<number>(m + 1).fill(-1));
+  dp[0][0] = 0;
+  for (let i = 1; i <= n; i++) {
+    let bestPrev = INF;
+    let bestAt = -1;
+    for (let j = i; j <= m - (n - i); j++) {
+      // every group takes at least one item: the previous boundary lies before j
+      if (dp[i - 1][j - 1] < bestPrev) {
+        bestPrev = dp[i - 1][j - 1];
+        bestAt = j - 1;
+      }
+      const d = cumS[i] - cumL[j];
+      dp[i][j] = bestPrev + d * d;
+      from[i][j] = bestAt;
+    }
+  }
+  const ranges: Array<[number, number]> = new Array(n);
+  let j = m;
+  for (let i = n; i >= 1; i--) {
+    const start = from[i][j];
+    ranges[i - 1] = [start, j];
+    j = start;
+  }
+  return ranges;
+}
+
+const VOWEL = /[aeiou]/;
+
+/** Cuts a transliterated token into pieces weighted like the Arabic words it spans, at syllable ends where possible. */
+function cutToken(token: string, weights: number[]): string[] {
+  const total = weights.reduce((a, b) => a + b, 0) || 1;
+  const candidates: number[] = [];
+  for (let i = 1; i < token.length; i++) {
+    if (VOWEL.test(token[i - 1]) && !VOWEL.test(token[i])) candidates.push(i);
+  }
+  const cuts: number[] = [];
+  let acc = 0;
+  for (let k = 0; k < weights.length - 1; k++) {
+    acc += weights[k];
+    const ideal = (token.length * acc) / total;
+    const prev = cuts.length ? cuts[cuts.length - 1] : 0;
+    const usable = candidates.filter((c) => c > prev && c < token.length);
+    let cut = usable.length
+      ? usable.reduce((best, c) => (Math.abs(c - ideal) < Math.abs(best - ideal) ? c : best))
+      : Math.round(ideal);
+    cut = Math.min(Math.max(cut, prev + 1), token.length - 1);
+    cuts.push(cut);
+  }
+  const pieces: string[] = [];
+  let start = 0;
+  for (const c of [...cuts, token.length]) {
+    pieces.push(token.slice(start, c) || token.slice(start));
+    start = c;
+  }
+  return pieces;
+}
+
+/**
+ * Gives each Arabic word its share of the verse's transliteration. When the counts
+ * differ, extra Latin tokens are joined onto the word they belong with by weight, and
+ * a Latin token standing for several Arabic words is cut at syllable ends.
+ */
+export function wordTransliterations(arabicWords: string[], transliteration: string): string[] {
+  const tokens = transliteration.trim().split(/\s+/u).filter((t) => t !== '');
+  const n = arabicWords.length;
+  if (n === 0) return [];
+  if (tokens.length === 0) return arabicWords.map(() => '');
+  if (tokens.length === n) return tokens;
+  const arabicWeights = arabicWords.map((w) => Math.max(1, letterCount(w)));
+  const latinWeights = tokens.map((t) => Math.max(1, t.length));
+  if (tokens.length > n) {
+    return alignGroups(arabicWeights, latinWeights).map(([a, b]) => tokens.slice(a, b).join(' '));
+  }
+  const out: string[] = [];
+  for (const [i, [a, b]] of alignGroups(latinWeights, arabicWeights).entries()) {
+    if (b - a === 1) out.push(tokens[i]);
+    else out.push(...cutToken(tokens[i], arabicWeights.slice(a, b)));
+  }
+  return out;
+}
