@@ -1,0 +1,24 @@
+// npm run bench: builds for production, then prints each benchmark's figures.
+// Exits non-zero when a target is missed.
+import { execFileSync } from 'node:child_process';
+import { report } from './lib';
+import { startupBench } from './startup.bench';
+
+const benches = [
+  { name: 'Start-up', run: startupBench },
+];
+
+async function main(): Promise<void> {
+  execFileSync('node', ['--import', 'tsx', 'tools/build-settings/main.ts'], { stdio: 'inherit' });
+  for (const project of ['mizwari', 'floor']) {
+    execFileSync('npx', ['ng', 'build', project, '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  let ok = true;
+  for (const bench of benches) {
+    console.log(`\n${bench.name}`);
+    ok = report(await bench.run()) && ok;
+  }
+  process.exitCode = ok ? 0 : 1;
+}
+
+void main();
