@@ -1,7 +1,14 @@
 import { Routes } from '@angular/router';
 import { tabsRoutes } from './shell/tabs.routes';
+import { prayerTopRoutes } from './prayer/routes';
+import { quranTopRoutes } from './quran/routes';
+import { accountTopRoutes } from './account/routes';
 
+/** Top-level paths open over the whole window; each feature lists its own. */
 export const routes: Routes = [
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
   ...tabsRoutes,
+  ...prayerTopRoutes,
+  ...quranTopRoutes,
+  ...accountTopRoutes,
 ];

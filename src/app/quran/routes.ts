@@ -4,3 +4,6 @@ import { Routes } from '@angular/router';
 export const quranTabRoutes: Routes = [
   { path: '', loadComponent: () => import('./quran.page').then((m) => m.QuranPage) },
 ];
+
+/** Quran screens that open over the tabs. */
+export const quranTopRoutes: Routes = [];
