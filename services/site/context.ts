@@ -1,0 +1,25 @@
+// What every route module needs: the database, the public base address that
+// links are built from, and the few pieces of state kept outside the database.
+import type { FastifyRequest } from 'fastify';
+import type { DB } from './db';
+
+export interface VersionLists { android: string[]; ios: string[] }
+
+export interface SiteContext {
+  db: DB;
+  /** Ends in "/"; every absolute link in answers and pages starts with it. */
+  publicUrl: string;
+  cookiePath: string;
+  secureCookie: boolean;
+  versions: { get(): VersionLists; set(v: VersionLists): void };
+  checkLoginLimit(req: FastifyRequest): Promise<{ allowed: boolean; retryAfter: number }>;
+}
+
+export interface MediaRow {
+  id: number; author: number; title: string; slug: string; file: string; mime: string;
+  width: number; height: number; date_gmt: string; art: string | null; data: Buffer | null;
+}
+
+export const uploadUrl = (ctx: SiteContext, file: string) => `${ctx.publicUrl}wp-content/uploads/${file}`;
+export const avatarUrl = (ctx: SiteContext, userId: number, size: number) => `${ctx.publicUrl}wp-content/avatars/${userId}.svg?s=${size}`;
+export const withSite = (ctx: SiteContext, html: string) => html.split('%SITE%').join(ctx.publicUrl);

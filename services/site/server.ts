@@ -1,0 +1,131 @@
+// The stand-in for the Mizwari web back end: WordPress-style content, the
+// token-login module, the shop and appointments, and the pages the app opens.
+import Fastify, { type FastifyError } from 'fastify';
+import cookie from '@fastify/cookie';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import type { AddressInfo } from 'node:net';
+import { registerAccountRoutes } from './account-routes';
+import { assertVersionLists, registerContentRoutes } from './content-routes';
+import type { SiteContext, VersionLists } from './context';
+import { openDatabase } from './db';
+import { ApiError, errorBody } from './http';
+import { seed } from './seed';
+import { registerShopRoutes } from './shop-routes';
+import { registerWebPages } from './web-pages';
+
+export interface StartSiteOptions {
+  port?: number;
+  host?: string;
+  dbFile: string;
+  reset?: boolean;
+  publicUrl?: string;
+  versionList?: VersionLists;
+  testControls?: boolean;
+  /** Login attempts allowed per address and window; 10 a minute unless given. */
+  loginRateLimit?: { max: number; windowMs: number };
+}
+
+export async function startSite(opts: StartSiteOptions): Promise<{ url: string; close(): Promise<void> }> {
+  const { db, isNew } = openDatabase(opts.dbFile, !!opts.reset);
+  if (isNew) seed(db);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+  });
+
+  // An empty body with a JSON content type is what the app sends on its POSTs.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'rest_invalid_json', 'Invalid JSON body passed.'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  await app.register(cookie);
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 10, parts: 20, fieldSize: 64 * 1024 } });
+  await app.register(rateLimit, { global: false });
+  const limit = opts.loginRateLimit ?? { max: 10, windowMs: 60_000 };
+  const loginLimiter = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (req) => `login|${req.ip}` });
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Content-Disposition');
+    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+  app.options('*', async (_req, reply) => reply.code(204).header('Access-Control-Max-Age', '600').send());
+
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+  });
+  app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send(errorBody(err));
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) {
+      process.stderr.write(`site: unexpected error: ${err.message}\n`);
+      return reply.code(500).send({ code: 'internal_error', message: 'The server could not answer this request.', data: { status: 500 } });
+    }
+    return reply.code(status).send({ code: err.code ?? 'rest_bad_request', message: err.message, data: { status } });
+  });
+
+  let versionOverride: VersionLists | null = opts.versionList ? assertVersionLists(opts.versionList) : null;
+  // The base address is known only once the port is; routes read it per request.
+  const ctx: SiteContext = {
+    db,
+    publicUrl: '',
+    cookiePath: '/',
+    secureCookie: false,
+    versions: {
+      get: () => versionOverride ?? (JSON.parse((db.prepare("SELECT value FROM settings WHERE key = 'version_array'").get() as { value: string }).value) as VersionLists),
+      set: (v) => (versionOverride = v),
+    },
+    async checkLoginLimit(req) {
+      const r = await loginLimiter(req);
+      return r.isAllowed ? { allowed: true, retryAfter: 0 } : { allowed: !r.isExceeded, retryAfter: r.ttlInSeconds };
+    },
+  };
+
+  registerContentRoutes(app, ctx);
+  const restRoute = registerAccountRoutes(app, ctx);
+  registerShopRoutes(app, ctx);
+  registerWebPages(app, ctx, restRoute);
+  if (opts.testControls) {
+    app.put('/__test/version_array', async (req) => {
+      ctx.versions.set(assertVersionLists(req.body));
+      return ctx.versions.get();
+    });
+  }
+
+  try {
+    await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const host = opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1';
+  const url = `http://${host}:${port}/`;
+  ctx.publicUrl = (opts.publicUrl ?? url).replace(/\/*$/, '/');
+  ctx.cookiePath = new URL(ctx.publicUrl).pathname;
+  ctx.secureCookie = ctx.publicUrl.startsWith('https:');
+
+  return {
+    url,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
