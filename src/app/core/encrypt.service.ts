@@ -53,8 +53,11 @@ export class EncryptService {
 }
 
 function toBase64(bytes: Uint8Array): string {
+  // apply over small chunks: spreading large chunks into arguments is many times slower.
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x1000) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x1000) as unknown as number[]);
+  }
   return btoa(binary);
 }
 
