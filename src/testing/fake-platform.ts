@@ -5,7 +5,13 @@ import { SPLASH, Splash } from '../app/platform/splash-screen';
 import { STATUS_BAR, StatusBarControl } from '../app/platform/status-bar';
 import { ORIENTATION, Orientation } from '../app/platform/screen-orientation';
 import { APP_LIFECYCLE, AppLifecycle, ListenerHandle } from '../app/platform/app-lifecycle';
-import { NOTIFICATIONS, NotificationAction, Notifications } from '../app/platform/notifications';
+import {
+  LocalNotice, NOTIFICATIONS, NotificationAction, NotificationChannel, Notifications, PendingNotice,
+} from '../app/platform/notifications';
+import { DEVICE_POSITION } from '../app/platform/position';
+import { REVERSE_GEOCODER } from '../app/platform/geocoder';
+import { APP_FILES } from '../app/platform/app-files';
+import { FakeAppFiles, FakeGeocoder, FakePosition } from './fake-location';
 import { KEY_VALUE_STORE } from '../app/platform/key-value-store';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
@@ -66,8 +72,40 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/** Keeps pending notices like the platform; `calls` logs every operation in order. */
 export class FakeNotifications implements Notifications {
   private readonly listeners = new Set<(a: NotificationAction) => void>();
+  readonly pendingList: LocalNotice[] = [];
+  readonly channels: NotificationChannel[] = [];
+  readonly calls: string[] = [];
+  /** Set to make listing or cancelling fail. */
+  failListing = false;
+  failCancel = false;
+  /** Resolves each permission request; replace to hold it open. */
+  permissionAnswer: () => Promise<void> = async () => undefined;
+
+  async requestPermission() {
+    this.calls.push('permission');
+    await this.permissionAnswer();
+  }
+  async createChannel(c: NotificationChannel) {
+    this.calls.push(`channel ${c.id}`);
+    this.channels.push(c);
+  }
+  async pending(): Promise<PendingNotice[]> {
+    this.calls.push('pending');
+    if (this.failListing) throw new Error('listing failed');
+    return this.pendingList.map((n) => ({ id: n.id, title: n.title, body: n.body, at: n.at, extra: n.extra }));
+  }
+  async cancel(ids: readonly number[]) {
+    this.calls.push(`cancel ${ids.length}`);
+    if (this.failCancel) throw new Error('cancel failed');
+    for (let i = this.pendingList.length - 1; i >= 0; i--) if (ids.includes(this.pendingList[i].id)) this.pendingList.splice(i, 1);
+  }
+  async schedule(notices: readonly LocalNotice[]) {
+    this.calls.push(`schedule ${notices.length}`);
+    this.pendingList.push(...notices);
+  }
   async onAction(listener: (a: NotificationAction) => void): Promise<ListenerHandle> {
     this.listeners.add(listener);
     return { remove: async () => void this.listeners.delete(listener) };
@@ -90,6 +128,9 @@ export interface FakeDevice {
   lifecycle: FakeAppLifecycle;
   notifications: FakeNotifications;
   store: FakeKeyValueStore;
+  position: FakePosition;
+  geocoder: FakeGeocoder;
+  files: FakeAppFiles;
 }
 
 /** Fresh fakes for every device adapter, and the providers that install them. */
@@ -103,6 +144,9 @@ export function fakeDevice(platform: PlatformName = 'android'): { device: FakeDe
     lifecycle: new FakeAppLifecycle(),
     notifications: new FakeNotifications(),
     store: new FakeKeyValueStore(),
+    position: new FakePosition(),
+    geocoder: new FakeGeocoder(),
+    files: new FakeAppFiles(),
   };
   return {
     device,
@@ -115,6 +159,9 @@ export function fakeDevice(platform: PlatformName = 'android'): { device: FakeDe
       { provide: APP_LIFECYCLE, useValue: device.lifecycle },
       { provide: NOTIFICATIONS, useValue: device.notifications },
       { provide: KEY_VALUE_STORE, useValue: device.store },
+      { provide: DEVICE_POSITION, useValue: device.position },
+      { provide: REVERSE_GEOCODER, useValue: device.geocoder },
+      { provide: APP_FILES, useValue: device.files },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { DEVICE_PLATFORM } from './device-platform';
 import type { ListenerHandle } from './app-lifecycle';
 
@@ -10,10 +11,59 @@ export interface NotificationAction {
   notification: { id: number; extra?: Record<string, unknown> | null };
 }
 
+/** An Android notification channel; its sound is fixed once created. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  /** 1 (lowest) to 5 (highest). */
+  importance: 1 | 2 | 3 | 4 | 5;
+  /** 1 public, 0 private, -1 secret. */
+  visibility: -1 | 0 | 1;
+  /** Sound file name as installed with the app. */
+  sound?: string;
+}
+
+/** A notice handed to the platform. */
+export interface LocalNotice {
+  /** Fits a signed 32-bit integer. */
+  id: number;
+  title?: string;
+  body: string;
+  /** When it is due. */
+  at: Date;
+  /** Android: deliver exactly, also while the device idles. */
+  allowWhileIdle: boolean;
+  /** Android channel; absent for the platform's default. */
+  channelId?: string;
+  /** iOS sound file. */
+  sound?: string;
+  /** Handed back with a tap. */
+  extra?: Record<string, unknown>;
+}
+
+/** A notice waiting to be delivered; what the platform reports of it. */
+export interface PendingNotice {
+  id: number;
+  title?: string;
+  body?: string;
+  at?: Date;
+  extra?: Record<string, unknown> | null;
+}
+
 /** Local notifications of the device. */
 export interface Notifications {
   /** Calls `listener` for each action the user takes on a delivered notification. */
   onAction(listener: (action: NotificationAction) => void): Promise<ListenerHandle>;
+  /** Asks the user for permission to show notifications; the answer is the platform's business. */
+  requestPermission(): Promise<void>;
+  /** Creates or re-creates an Android channel (nothing elsewhere). */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** The notices still waiting to be delivered. */
+  pending(): Promise<PendingNotice[]>;
+  /** Cancels the pending notices with these ids. */
+  cancel(ids: readonly number[]): Promise<void>;
+  /** Hands the notices over for delivery at their due times. */
+  schedule(notices: readonly LocalNotice[]): Promise<void>;
 }
 
 /** On the web a notification click is raised here by the web notification layer. */
@@ -33,18 +83,130 @@ export const WEB_NOTIFICATION_EVENTS = new InjectionToken<WebNotificationEvents>
   factory: () => new WebNotificationEvents(),
 });
 
+// setTimeout holds at most a signed 32-bit delay; longer waits are taken in steps.
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
+/**
+ * Notices in a browser: kept in a list of its own and shown with the Notification API
+ * while the page is open; a click comes back as a "tap".
+ */
+export class WebNotificationCenter {
+  private readonly waiting = new Map<number, { notice: LocalNotice; timer: ReturnType<typeof setTimeout> }>();
+
+  constructor(private readonly events: WebNotificationEvents) {}
+
+  requestPermission(): void {
+    // Not awaited: a browser prompt may stay open indefinitely.
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      void Notification.requestPermission().catch(() => undefined);
+    }
+  }
+
+  pending(): LocalNotice[] {
+    return [...this.waiting.values()].map((w) => ({ ...w.notice }));
+  }
+
+  cancel(ids: readonly number[]): void {
+    for (const id of ids) {
+      const w = this.waiting.get(id);
+      if (!w) continue;
+      clearTimeout(w.timer);
+      this.waiting.delete(id);
+    }
+  }
+
+  schedule(notices: readonly LocalNotice[]): void {
+    for (const n of notices) {
+      this.cancel([n.id]);
+      this.waiting.set(n.id, { notice: { ...n, at: new Date(n.at.getTime()) }, timer: this.arm(n) });
+    }
+  }
+
+  private arm(n: LocalNotice): ReturnType<typeof setTimeout> {
+    const delay = Math.max(0, n.at.getTime() - Date.now());
+    return setTimeout(() => {
+      const w = this.waiting.get(n.id);
+      if (!w) return;
+      if (delay > MAX_DELAY_MS) {
+        w.timer = this.arm(n);
+        return;
+      }
+      this.waiting.delete(n.id);
+      this.show(n);
+    }, Math.min(delay, MAX_DELAY_MS));
+  }
+
+  private show(n: LocalNotice): void {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const shown = new Notification(n.title || n.body, { body: n.title ? n.body : undefined, tag: String(n.id) });
+    shown.onclick = () => {
+      window.focus();
+      this.events.raise({ actionId: 'tap', notification: { id: n.id, extra: n.extra ?? null } });
+    };
+  }
+}
+
+/** What a non-production web build exposes to browser tests: read-only copies of the pending notices. */
+export interface PendingNoticesHook {
+  pending(): { id: number; title?: string; body: string; at: string; channelId?: string; sound?: string; extra?: Record<string, unknown>; allowWhileIdle: boolean }[];
+}
+
 export const NOTIFICATIONS = new InjectionToken<Notifications>('NOTIFICATIONS', {
   providedIn: 'root',
   factory: () => {
     const platform = inject(DEVICE_PLATFORM);
     const webEvents = inject(WEB_NOTIFICATION_EVENTS);
+    if (platform.isNative()) return nativeNotifications();
+    const center = new WebNotificationCenter(webEvents);
+    if (!inject(BUILD_SETTINGS).production && typeof window !== 'undefined') {
+      const hook: PendingNoticesHook = {
+        pending: () => center.pending().map((n) => ({ ...n, at: n.at.toISOString() })),
+      };
+      (window as unknown as { mizwariNotices?: PendingNoticesHook }).mizwariNotices = hook;
+    }
     return {
-      onAction: async (listener) =>
-        platform.isNative()
-          ? LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
-              listener({ actionId: a.actionId, notification: { id: a.notification.id, extra: a.notification.extra } }),
-            )
-          : webEvents.add(listener),
+      onAction: async (listener) => webEvents.add(listener),
+      requestPermission: async () => center.requestPermission(),
+      createChannel: async () => undefined,
+      pending: async () => center.pending(),
+      cancel: async (ids) => center.cancel(ids),
+      schedule: async (notices) => center.schedule(notices),
     };
   },
 });
+
+function nativeNotifications(): Notifications {
+  return {
+    onAction: (listener) =>
+      LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
+        listener({ actionId: a.actionId, notification: { id: a.notification.id, extra: a.notification.extra } }),
+      ),
+    requestPermission: async () => void (await LocalNotifications.requestPermissions()),
+    createChannel: (c) => LocalNotifications.createChannel({ ...c }),
+    pending: async () =>
+      (await LocalNotifications.getPending()).notifications.map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        at: n.schedule?.at ? new Date(n.schedule.at) : undefined,
+        extra: n.extra,
+      })),
+    cancel: async (ids) => {
+      if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    schedule: async (notices) => {
+      if (!notices.length) return;
+      await LocalNotifications.schedule({
+        notifications: notices.map((n) => ({
+          id: n.id,
+          title: n.title ?? '',
+          body: n.body,
+          schedule: { at: n.at, allowWhileIdle: n.allowWhileIdle },
+          ...(n.channelId ? { channelId: n.channelId } : {}),
+          ...(n.sound ? { sound: n.sound } : {}),
+          ...(n.extra ? { extra: n.extra } : {}),
+        })),
+      });
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { createDecipheriv, createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+
+// config/settings.ts does not load under Playwright's transform; this is its rule for the one secret needed.
+const secretKey =
+  process.env['MIZWARI_SECRET_KEY'] ??
+  (JSON.parse(readFileSync('config/dev-defaults.json', 'utf8')) as { secretKey: string }).secretKey;
+
+// The stored table is read the way the device holds it: AES-256-CBC, OpenSSL salted format,
+// key and IV from the build's passphrase with MD5 (EVP_BytesToKey).
+function decrypt(stored: string): string {
+  const bytes = Buffer.from(stored, 'base64');
+  expect(bytes.subarray(0, 8).toString('latin1')).toBe('Salted__');
+  const pass = Buffer.from(secretKey.trim());
+  const salt = bytes.subarray(8, 16);
+  let material = Buffer.alloc(0);
+  let prev = Buffer.alloc(0);
+  while (material.length < 48) {
+    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
+    material = Buffer.concat([material, prev]);
+  }
+  const decipher = createDecipheriv('aes-256-cbc', material.subarray(0, 32), material.subarray(32, 48));
+  return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+interface Notice { id: number; title?: string; body: string; at: string; channelId?: string; extra?: { file: string }; allowWhileIdle: boolean }
+
+test('a position in Kuala Lumpur at 04:00 stores its zone and schedules the walk of notices', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+  // The browser runs in Asia/Kuala_Lumpur (UTC+8, no daylight saving).
+  await page.clock.install({ time: new Date('2027-03-10T04:00:00+08:00') });
+  await page.goto('/tabs/waktu-solat');
+
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.waktusolat'));
+      return stored ? [...new Set((JSON.parse(decrypt(stored)) as { ZON: string }[]).map((r) => r.ZON))] : null;
+    }, { timeout: 20_000 })
+    .toEqual(['Kuala Lumpur, Putrajaya']);
+  const rows = JSON.parse(decrypt((await page.evaluate(() => localStorage.getItem('CapacitorStorage.waktusolat')))!)) as { TARIKH: string; SUBUH: string; ISYAK: string }[];
+  expect(rows).toHaveLength(730);
+  const today = rows.find((r) => r.TARIKH === '10/3/2027')!;
+
+  const pending = () => page.evaluate(() => (window as unknown as { mizwariNotices: { pending(): unknown[] } }).mizwariNotices.pending()) as Promise<Notice[]>;
+  await expect.poll(async () => (await pending()).length).toBe(50);
+  const notices = (await pending()).sort((a, b) => a.at.localeCompare(b.at));
+  const [h, m] = today.SUBUH.split(':');
+  expect(notices[0]).toMatchObject({
+    title: `Subuh ${Number(h)}:${m} am`,
+    body: 'Telah masuk waktu Subuh bagi kawasan Kuala Lumpur, Putrajaya - Tekan untuk azan penuh',
+    channelId: '4',
+    extra: { file: 'ramli_qasim.mp3' },
+  });
+  expect(new Date(notices[0].at).getTime()).toBe(new Date(`2027-03-10T${h.padStart(2, '0')}:${m}:00+08:00`).getTime());
+  expect(notices.filter((n) => n.title?.startsWith('Isyak'))).toHaveLength(9);
+  const final = notices[49];
+  expect(final).toMatchObject({ title: 'PENTING!', allowWhileIdle: false });
+  // The tenth day's Isyak carries it, 10 minutes late.
+  const isyak = rows.find((r) => r.TARIKH === '19/3/2027')!.ISYAK.split(':');
+  expect(new Date(final.at).getTime()).toBe(new Date(`2027-03-19T${isyak[0]}:${isyak[1]}:00+08:00`).getTime() + 10 * 60_000);
+  expect(new Set(notices.map((n) => n.id)).size).toBe(50);
+  expect(notices.every((n) => n.id >= 0 && n.id < 2 ** 31)).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/prayer-core-kl.png' });
+});

@@ -1,0 +1,282 @@
+import { TestBed } from '@angular/core/testing';
+import { address } from '../../testing/fake-location';
+import { fakeDevice } from '../../testing/fake-platform';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import { StorageService } from '../core/storage.service';
+import { toDateKey } from '../core/utils/date-key';
+import { GeocodedAddress } from '../platform/geocoder';
+import { LocationService } from './location.service';
+import { PrayerPanel, PrayerPanels } from './prayer-panel';
+import { PrayerTimeRow } from './prayer-time-row';
+import { ReminderService } from './reminder.service';
+import { TIMETABLE_SOURCE_FILE } from './timetable.service';
+import { WaktuSolatService } from './waktu-solat.service';
+
+const KL = 'Kuala Lumpur, Putrajaya';
+const SEL = 'Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam';
+const BALING = 'Baling';
+const SIBU = 'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit';
+const MELAKA = 'Seluruh Negeri Melaka';
+const KENINGAU = 'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)';
+
+const TODAY = new Date(2027, 2, 10, 4, 0);
+function zone(negeri: string, zon: string): PrayerTimeRow[] {
+  return [-1, 0, 1].map((i) => ({
+    TAHUN: 2027, NEGERI: negeri, ZON: zon, TARIKH: toDateKey(new Date(2027, 2, 10 + i)), IMSAK: '5:56:00',
+    SUBUH: '6:06:00', SYURUK: '7:16:00', ZOHOR: '13:22:00', ASAR: '16:30:00', MAGHRIB: '19:26:00', ISYAK: '20:35:00',
+  }));
+}
+const FILE = [
+  ...zone('Kedah', BALING), ...zone('Melaka', MELAKA), ...zone('Sabah', KENINGAU), ...zone('Sarawak', SIBU),
+  ...zone('Selangor', SEL), ...zone('Wilayah Persekutuan', KL),
+];
+const rowsOf = (z: string) => FILE.filter((r) => r.ZON === z);
+
+interface Deferred { promise: Promise<unknown>; resolve(v: unknown): void; reject(e: unknown): void }
+function deferred(): Deferred {
+  let resolve!: (v: unknown) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<unknown>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = {}) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  const { device, providers } = fakeDevice('android');
+  const reads = { count: 0 };
+  const api = { getWaktuSolat: () => (reads.count++, opts.file ? opts.file() : Promise.resolve(structuredClone(FILE))) };
+  device.files.files.set(TIMETABLE_SOURCE_FILE, {
+    zones: [
+      { zone: KL, latitude: 3.139, longitude: 101.6869 },
+      { zone: KENINGAU, latitude: 5.3378, longitude: 116.1602 },
+      { zone: SIBU, latitude: 2.3, longitude: 111.82 },
+    ],
+  });
+  TestBed.configureTestingModule({ providers: [...providers, { provide: ApiService, useValue: api }] });
+  await TestBed.inject(StorageService).init();
+  const settings = TestBed.inject(AppSettingsService);
+  await settings.initAppSettings();
+  if (opts.manual) await settings.updateAppSettings({ key: 'manualLocation', value: opts.manual });
+  const waktu = TestBed.inject(WaktuSolatService);
+  const reminders = TestBed.inject(ReminderService);
+  const locations = TestBed.inject(LocationService);
+  await waktu.initWaktuSolat();
+  // What the panel does, in order.
+  const log: string[] = [];
+  const update = waktu.updateWaktuSolat.bind(waktu);
+  vi.spyOn(waktu, 'updateWaktuSolat').mockImplementation(async (rows) => {
+    log.push(`store ${[...new Set(rows.map((r) => r.ZON))].join(' + ') || 'nothing'}`);
+    await update(rows);
+  });
+  const permission = reminders.requestPermission.bind(reminders);
+  vi.spyOn(reminders, 'requestPermission').mockImplementation(async () => {
+    log.push('reschedule');
+    await permission();
+  });
+  const next = waktu.getSolatNameAndTime.bind(waktu);
+  vi.spyOn(waktu, 'getSolatNameAndTime').mockImplementation(async () => {
+    log.push('next prayer');
+    return next();
+  });
+  const panel = TestBed.inject(PrayerPanels).create();
+  const stored = async () => [...new Set(((await waktu.getWaktuSolat()) ?? []).map((r) => r.ZON))];
+  /** Publishes a position with this address, as LocationService does after a fix. */
+  const publish = async (a: Partial<GeocodedAddress> | null, lat = 3.139, lon = 101.6869) => {
+    device.geocoder.answer = a ? [address(a)] : [];
+    await locations.getUserLocation();
+    device.position.deliver({ latitude: lat, longitude: lon });
+    await settle();
+  };
+  return { device, panel, log, stored, publish, reads, reminders, settings, locations };
+}
+
+async function idle(panel: PrayerPanel, reminders: ReminderService) {
+  for (let i = 0; i < 5; i++) await settle();
+  await reminders.whenIdle();
+  void panel;
+}
+
+describe('PrayerPanel, position mode', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('cold start: no record yet, so the no-source path empties the table; the first record then loads the zone', async () => {
+    const { device, panel, log, stored, publish, reminders } = await setup();
+    device.notifications.pendingList.push({ id: 1, body: 'old', at: TODAY, allowWhileIdle: true });
+    await panel.enter();
+    await reminders.whenIdle();
+    expect(panel.isLocationAvailable()).toBe(false);
+    // The entry's own next-prayer display runs beside the no-source path's store, next prayer, reschedule.
+    expect(log).toEqual(['store nothing', 'next prayer', 'next prayer', 'reschedule']);
+    expect(await stored()).toEqual([]);
+    expect(device.notifications.pendingList).toEqual([]);
+
+    log.length = 0;
+    const slides: number[] = [];
+    panel.slideTo.subscribe((i) => slides.push(i));
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(panel, reminders);
+    expect(log).toEqual([`store ${KL}`, 'reschedule', 'next prayer']);
+    expect(await stored()).toEqual([KL]);
+    expect(panel.waktuSolat()).toEqual(rowsOf(KL));
+    expect(panel.isLocationAvailable()).toBe(true);
+    expect(panel.location).toBe('kuala lumpur');
+    expect(slides).toEqual([1]);
+    expect(panel.nextPrayer()).toEqual({ solatName: 'Subuh', solatTime: '6:06 am', countdown: new Date(2027, 2, 10, 6, 6).getTime(), location: KL });
+    expect(device.notifications.pendingList).toHaveLength(10);
+  });
+
+  it.each<[string, Partial<GeocodedAddress>, string[], string]>([
+    ['Shah Alam falls back to S.Alam', { locality: 'Shah Alam', administrativeArea: 'Selangor' }, [SEL], 'shah alam'],
+    ['Malacca by its state', { locality: 'Ayer Keroh', administrativeArea: 'Malacca' }, [MELAKA], 'seluruh negeri melaka'],
+    ['Baling by position: only Baling', { locality: 'Baling', administrativeArea: 'Kedah' }, [BALING], 'baling'],
+    ['a state name no table knows: nearest reference point in Malaysia', { locality: 'Kampung Bingkor', administrativeArea: 'Negeri Sabah' }, [KENINGAU], 'kampung bingkor'],
+    ['outside Malaysia: nothing', { locality: 'Pontianak', administrativeArea: 'Kalimantan Barat', countryCode: 'ID', countryName: 'Indonesia' }, [], 'pontianak'],
+  ])('%s', async (_n, a, zones, location) => {
+    const { panel, stored, publish, reminders } = await setup();
+    await panel.enter();
+    await publish(a, 5.34, 116.16);
+    await idle(panel, reminders);
+    expect(await stored()).toEqual(zones);
+    expect(panel.location).toBe(location);
+    expect(panel.isLocationAvailable()).toBe(true);
+  });
+
+  it('an entry with an unchanged position reuses the held rows; the file is read once per run', async () => {
+    const { panel, publish, reads, reminders, log } = await setup();
+    await panel.enter();
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(panel, reminders);
+    await publish({ locality: 'Shah Alam', administrativeArea: 'Selangor' });
+    await idle(panel, reminders);
+    log.length = 0;
+    panel.leave();
+    await panel.enter();
+    expect(log).toEqual(['next prayer']);
+    expect(reads.count).toBe(1);
+  });
+
+  it('overlapping loads: the newest wins; the older, finishing later, stores and schedules nothing', async () => {
+    const file = deferred();
+    const { panel, stored, publish, reminders, log, locations } = await setup({ file: () => file.promise });
+    const other = TestBed.inject(PrayerPanels).create();
+    await panel.enter();
+    await other.enter();
+    await reminders.whenIdle();
+    log.length = 0;
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await publish({ locality: 'Ayer Keroh', administrativeArea: 'Melaka' });
+    expect(locations.getStates()).toBe('melaka');
+    file.resolve(structuredClone(FILE));
+    await idle(panel, reminders);
+    expect(log.filter((l) => l.startsWith('store'))).toEqual([`store ${MELAKA}`]);
+    expect(log.filter((l) => l === 'reschedule')).toHaveLength(1);
+    expect(await stored()).toEqual([MELAKA]);
+    // Each panel holds what its own newest load found.
+    expect(panel.waktuSolat()).toEqual(rowsOf(MELAKA));
+    expect(other.waktuSolat()).toEqual(rowsOf(MELAKA));
+  });
+
+  it('a failed read of the file: nothing stored, nothing rescheduled, the gesture closed; the next load reads again', async () => {
+    let fail = true;
+    const { panel, stored, publish, reminders, log, reads } = await setup({
+      file: () => (fail ? Promise.reject(new Error('gone')) : Promise.resolve(structuredClone(FILE))),
+    });
+    await panel.enter();
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(panel, reminders);
+    log.length = 0;
+    const gesture = { complete: vi.fn() };
+    await panel.loadWaktuSolatByLocation(gesture);
+    expect(gesture.complete).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([]);
+    expect(await stored()).toEqual([]);
+    fail = false;
+    await panel.loadWaktuSolatByLocation();
+    await reminders.whenIdle();
+    expect(await stored()).toEqual([KL]);
+    expect(reads.count).toBe(3);
+  });
+
+  it('refresh: asks for a new position, reloads from the record held so far and closes the gesture before storing', async () => {
+    const { panel, publish, reminders, log, device } = await setup();
+    await panel.enter();
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(panel, reminders);
+    log.length = 0;
+    const gesture = { complete: vi.fn(() => void log.push('gesture closed')) };
+    await panel.doRefresh(gesture);
+    expect(device.position.watches.size).toBe(1);
+    expect(log).toEqual(['gesture closed', `store ${KL}`, 'reschedule', 'next prayer']);
+  });
+
+  it('a no-position record after a zone: the table is emptied and every reminder cancelled', async () => {
+    const { panel, stored, publish, reminders, device } = await setup();
+    await panel.enter();
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(panel, reminders);
+    device.position.permission = 'denied';
+    await TestBed.inject(LocationService).getUserLocation();
+    await idle(panel, reminders);
+    expect(panel.isLocationAvailable()).toBe(false);
+    expect(await stored()).toEqual([]);
+    expect(device.notifications.pendingList).toEqual([]);
+  });
+
+  it('the start-up panel keeps listening for the whole run', async () => {
+    const { stored, publish, reminders } = await setup();
+    await TestBed.inject(PrayerPanels).startBackground();
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle({} as PrayerPanel, reminders);
+    expect(await stored()).toEqual([KL]);
+    await publish({ locality: 'Shah Alam', administrativeArea: 'Selangor' });
+    await idle({} as PrayerPanel, reminders);
+    expect(await stored()).toEqual([SEL]);
+  });
+});
+
+describe('PrayerPanel, manual mode', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps exactly the chosen zone: "Baling" does not bring in Sibu\'s "Balingian"', async () => {
+    const { panel, stored, reminders, log } = await setup({ manual: BALING });
+    await panel.enter();
+    await reminders.whenIdle();
+    expect(await stored()).toEqual([BALING]);
+    expect(panel.location).toBe('baling');
+    expect(panel.sublocation()).toBe('');
+    // The next prayer is shown from what is stored while the file is read, then again after the store.
+    expect(log).toEqual(['next prayer', 'next prayer', `store ${BALING}`, 'next prayer', 'reschedule']);
+  });
+
+  it('ignores published positions; back from the location settings with the same zone, it reloads', async () => {
+    const { panel, stored, reminders, log, publish, reads } = await setup({ manual: 'Kuala Lumpur, Putrajaya' });
+    await panel.enter();
+    await reminders.whenIdle();
+    log.length = 0;
+    await publish(null);
+    await publish({ locality: 'Shah Alam', administrativeArea: 'Selangor' });
+    await idle(panel, reminders);
+    expect(log).toEqual([]);
+    expect(await stored()).toEqual([KL]);
+    await panel.enter();
+    expect(log).toEqual(['next prayer']);
+    await panel.enter({ fromSettings: true });
+    await reminders.whenIdle();
+    expect(log.filter((l) => l.startsWith('store'))).toEqual([`store ${KL}`]);
+    expect(reads.count).toBe(1);
+  });
+
+  it('refresh reloads the chosen zone without asking for a position', async () => {
+    const { panel, reminders, device } = await setup({ manual: 'Langkawi' });
+    await panel.enter();
+    await reminders.whenIdle();
+    const gesture = { complete: vi.fn() };
+    await panel.doRefresh(gesture);
+    expect(gesture.complete).toHaveBeenCalledTimes(1);
+    expect(device.position.watches.size).toBe(0);
+    expect(panel.waktuSolat()).toEqual([]);
+  });
+});

@@ -1,0 +1,231 @@
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Subject, Subscription } from 'rxjs';
+import { AppSettingsService } from '../core/app-settings.service';
+import { toDateKey } from '../core/utils/date-key';
+import { LocationRecord, LocationService } from './location.service';
+import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
+import { ReminderService } from './reminder.service';
+import { TimetableIndex, nearestZone, placeName, rowsForPlace, rowsForZone } from './timetable';
+import { TimetableService } from './timetable.service';
+import { WaktuSolatService } from './waktu-solat.service';
+
+/** The pull-to-refresh in progress; a load closes it. */
+export interface RefreshGesture {
+  complete(): void;
+}
+
+export interface PanelEntry {
+  /** True when the screen was reached back from the location settings. */
+  fromSettings?: boolean;
+}
+
+/**
+ * Chooses the user's zone from the position or the zone picked by hand, holds its rows, stores
+ * them for the rest of the app and has the reminders rescheduled. The Solat screen keeps one; the
+ * start-up run keeps another that is never shown and listens for positions for the whole run.
+ */
+export class PrayerPanel {
+  private readonly settings: AppSettingsService;
+  private readonly locations: LocationService;
+  private readonly timetable: TimetableService;
+  private readonly waktuSolatService: WaktuSolatService;
+  private readonly reminders: ReminderService;
+
+  /** The rows held for display: the zone's rows in file order. */
+  readonly waktuSolat = signal<readonly PrayerTimeRow[]>([]);
+  readonly sublocation = signal('');
+  /** False shows the location prompt. */
+  readonly isLocationAvailable = signal(true);
+  readonly manualLocation = signal('');
+  readonly showImsak = signal(true);
+  readonly isAuthenticated = signal(false);
+  readonly nextPrayer = signal<NextPrayer>({});
+  /** Index of the held row to show (today's), after each load. */
+  readonly slideTo = new Subject<number>();
+
+  /** The name last used for matching; empty when forgotten. */
+  location = '';
+  /** Date key of the day the last load started. */
+  today = '';
+
+  private listener?: Subscription;
+  // Newest load of this panel decides what it holds.
+  private heldLoad = 0;
+
+  constructor(injector: Injector) {
+    this.settings = injector.get(AppSettingsService);
+    this.locations = injector.get(LocationService);
+    this.timetable = injector.get(TimetableService);
+    this.waktuSolatService = injector.get(WaktuSolatService);
+    this.reminders = injector.get(ReminderService);
+  }
+
+  /** Each time the screen is about to show (and once at start-up). Resolves when the loads it started end. */
+  async enter(entry: PanelEntry = {}): Promise<void> {
+    const record = this.settings.variables;
+    this.isAuthenticated.set(record?.authSettings?.isAuthenticated === true);
+    this.listen();
+    this.showImsak.set(record?.showImsak !== false);
+    this.manualLocation.set(record?.manualLocation ?? '');
+    if (entry.fromSettings) this.location = '';
+    const manual = this.manualLocation();
+    const work: Promise<void>[] = [];
+    if (!manual && this.location !== this.locations.getSubadministrativeArea()) {
+      work.push(this.initializeWaktuSolatByLocation());
+    }
+    if (manual && this.location !== manual.toLowerCase()) work.push(this.initializeManualWaktuSolatLocation());
+    work.push(this.showNextPrayer());
+    await Promise.all(work);
+  }
+
+  /** When the screen is left: stops listening for positions. */
+  leave(): void {
+    this.listener?.unsubscribe();
+    this.listener = undefined;
+  }
+
+  initializeWaktuSolatByLocation(): Promise<void> {
+    this.waktuSolat.set([]);
+    return this.loadWaktuSolatByLocation();
+  }
+
+  initializeManualWaktuSolatLocation(): Promise<void> {
+    this.waktuSolat.set([]);
+    return this.loadManualLocation();
+  }
+
+  /** Reload by the current mode, closing `refresh` when done. */
+  async doRefresh(refresh: RefreshGesture): Promise<void> {
+    if (this.manualLocation()) return this.loadManualLocation(refresh);
+    await this.locations.getUserLocation();
+    return this.loadWaktuSolatByLocation(refresh);
+  }
+
+  /** Position mode: the rows of the zone that the last published address names. */
+  async loadWaktuSolatByLocation(refresh?: RefreshGesture): Promise<void> {
+    const record = this.locations.getLocationData();
+    if (!record?.isLocationAvailable) return this.locationNotAvailable(refresh);
+    const ticket = this.timetable.beginLoad();
+    const mine = ++this.heldLoad;
+    this.isLocationAvailable.set(true);
+    const state = this.locations.getStates() ?? '';
+    this.location = placeName(this.locations.getSubadministrativeArea() ?? '', state);
+    this.sublocation.set(this.locations.getSublocation() ?? '');
+    this.today = toDateKey(new Date());
+    let index: TimetableIndex;
+    try {
+      index = await this.timetable.timetable();
+    } catch {
+      refresh?.complete();
+      return;
+    }
+    let rows = rowsForPlace(index, this.location, state);
+    if (!rows.length) rows = await this.nearestZoneRows(index, record);
+    this.hold(mine, rows);
+    refresh?.complete();
+    if (!this.timetable.isLatest(ticket)) return;
+    await this.waktuSolatService.updateWaktuSolat(rows);
+    if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
+    if (mine === this.heldLoad) await this.showNextPrayer();
+  }
+
+  /** Manual mode: the rows of exactly the chosen zone. */
+  async loadManualLocation(refresh?: RefreshGesture): Promise<void> {
+    const ticket = this.timetable.beginLoad();
+    const mine = ++this.heldLoad;
+    this.today = toDateKey(new Date());
+    this.isLocationAvailable.set(true);
+    this.location = this.manualLocation().toLowerCase();
+    this.sublocation.set('');
+    const reading = this.timetable.timetable();
+    const shown = this.showNextPrayer();
+    let index: TimetableIndex;
+    try {
+      index = await reading;
+    } catch {
+      refresh?.complete();
+      return;
+    } finally {
+      await shown;
+    }
+    const rows = rowsForZone(index, this.location);
+    this.hold(mine, rows);
+    refresh?.complete();
+    if (!this.timetable.isLatest(ticket)) return;
+    await this.waktuSolatService.updateWaktuSolat(rows);
+    if (mine === this.heldLoad) await this.showNextPrayer();
+    if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
+  }
+
+  /** No position and no chosen zone: the held rows (empty after a reload) are stored as they are. */
+  async locationNotAvailable(refresh?: RefreshGesture): Promise<void> {
+    const ticket = this.timetable.beginLoad();
+    this.isLocationAvailable.set(false);
+    refresh?.complete();
+    await this.waktuSolatService.updateWaktuSolat(this.waktuSolat());
+    await this.showNextPrayer();
+    if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
+  }
+
+  async showNextPrayer(): Promise<void> {
+    try {
+      this.nextPrayer.set(await this.waktuSolatService.getSolatNameAndTime());
+    } catch {
+      // A store that cannot be read leaves the display as it was.
+    }
+  }
+
+  private listen(): void {
+    this.listener?.unsubscribe();
+    this.listener = this.locations.location.subscribe((r) => this.onRecord(r));
+  }
+
+  private onRecord(record: LocationRecord): void {
+    if (this.settings.variables?.manualLocation) return;
+    const a = record.location;
+    this.location = a ? a.locality || a.subAdministrativeArea || a.administrativeArea || '' : '';
+    void this.initializeWaktuSolatByLocation().catch(() => undefined);
+  }
+
+  private hold(load: number, rows: readonly PrayerTimeRow[]): void {
+    if (load !== this.heldLoad) return;
+    this.waktuSolat.set(rows);
+    let at = -1;
+    rows.forEach((r, i) => {
+      if (r.TARIKH === this.today) at = i;
+    });
+    if (at >= 0) this.slideTo.next(at);
+  }
+
+  /** Inside Malaysia, the zone whose reference point is nearest; nothing elsewhere. */
+  private async nearestZoneRows(index: TimetableIndex, record: LocationRecord): Promise<PrayerTimeRow[]> {
+    const a = record.location;
+    const inMalaysia = a?.countryCode?.toUpperCase() === 'MY' || a?.countryName?.toLowerCase() === 'malaysia';
+    if (!inMalaysia || typeof record.latitude !== 'number' || typeof record.longitude !== 'number') return [];
+    try {
+      const zone = nearestZone(await this.timetable.zoneReferences(), record.latitude, record.longitude);
+      return zone ? rowsForZone(index, zone) : [];
+    } catch {
+      return [];
+    }
+  }
+}
+
+/** Makes panels; holds the start-up one for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class PrayerPanels {
+  private readonly injector = inject(Injector);
+  private background?: PrayerPanel;
+
+  create(): PrayerPanel {
+    return new PrayerPanel(this.injector);
+  }
+
+  /** The start-up run: one entry on a panel that is never shown and never left. */
+  async startBackground(): Promise<void> {
+    // Read and index the timetable while the first position fix is still being sought.
+    void this.injector.get(TimetableService).timetable().catch(() => undefined);
+    this.background ??= this.create();
+    await this.background.enter().catch(() => undefined);
+  }
+}

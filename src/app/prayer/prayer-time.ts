@@ -1,0 +1,52 @@
+import { toDateKey } from '../core/utils/date-key';
+import { covertTo12HoursFormat } from '../core/utils/time-format';
+import { NextPrayer, PRAYERS, PrayerTimeRow } from './prayer-time-row';
+
+const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
+/** The instant (ms) of `time` ("H:MM:SS") on the local calendar day of `day`; NaN when unreadable. */
+export function instantOn(day: Date, time: string): number {
+  const m = TIME.exec(typeof time === 'string' ? time.trim() : '');
+  if (!m) return NaN;
+  const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  if (h > 23 || min > 59 || s > 59) return NaN;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, min, s).getTime();
+}
+
+/** `now` plus `days` calendar days, same wall-clock time (local time zone). */
+export function addDays(now: Date, days: number): Date {
+  const d = new Date(now.getTime());
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+/**
+ * The next of the five prayers at `now`: rows whose date is the probe day take part, in list
+ * order, the last one deciding; after Isyak the probe day becomes tomorrow, found further down.
+ */
+export function findNextPrayer(rows: readonly PrayerTimeRow[] | null | undefined, now: Date): NextPrayer {
+  const answer: NextPrayer = {};
+  const nowMs = now.getTime();
+  let probe = now;
+  let probeKey = toDateKey(probe);
+  for (const row of Array.isArray(rows) ? rows : []) {
+    if (row?.TARIKH !== probeKey) continue;
+    answer.location = row.ZON;
+    let found = false;
+    for (const p of PRAYERS) {
+      const at = instantOn(probe, row[p.column]);
+      if (at >= nowMs) {
+        answer.solatName = p.name;
+        answer.solatTime = covertTo12HoursFormat(row[p.column]);
+        answer.countdown = at;
+        found = true;
+        break;
+      }
+    }
+    if (!found) {
+      probe = addDays(now, 1);
+      probeKey = toDateKey(probe);
+    }
+  }
+  return answer;
+}

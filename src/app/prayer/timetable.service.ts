@@ -1,0 +1,55 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ApiService } from '../core/api.service';
+import { APP_FILES } from '../platform/app-files';
+import { TimetableIndex, ZoneReference, indexTimetable } from './timetable';
+
+export const TIMETABLE_SOURCE_FILE = 'assets/waktu_solat.source.json';
+
+/**
+ * The shipped timetable, read and indexed once per run and shared by every zone load, and the
+ * zone reference points of its provenance file. Also orders overlapping zone loads: only the
+ * newest one may store and reschedule.
+ */
+@Injectable({ providedIn: 'root' })
+export class TimetableService {
+  private readonly injector = inject(Injector);
+  private readonly files = inject(APP_FILES);
+  private index?: Promise<TimetableIndex>;
+  private references?: Promise<ZoneReference[]>;
+  private latestLoad = 0;
+
+  /** The indexed timetable; a failed read is not kept, so the next load reads again. */
+  timetable(): Promise<TimetableIndex> {
+    this.index ??= this.injector
+      .get(ApiService)
+      .getWaktuSolat()
+      .then(indexTimetable)
+      .catch((e: unknown) => {
+        this.index = undefined;
+        throw e;
+      });
+    return this.index;
+  }
+
+  /** The reference point of each zone. */
+  zoneReferences(): Promise<ZoneReference[]> {
+    this.references ??= this.files
+      .readJson<{ zones?: ZoneReference[] }>(TIMETABLE_SOURCE_FILE)
+      .then((f) => (Array.isArray(f?.zones) ? f.zones : []))
+      .catch((e: unknown) => {
+        this.references = undefined;
+        throw e;
+      });
+    return this.references;
+  }
+
+  /** Marks the start of a zone load; the answer is its ticket. */
+  beginLoad(): number {
+    return ++this.latestLoad;
+  }
+
+  /** True while no load has started after the one holding `ticket`. */
+  isLatest(ticket: number): boolean {
+    return ticket === this.latestLoad;
+  }
+}
