@@ -1,10 +1,11 @@
 // Starts fresh stand-in services on free loopback ports and serves the built app before them.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startAppServer } from '../tools/serve/app-server';
+import { startStandIns } from './stand-ins-process';
 
-type Service = { url: string; close(): Promise<void> };
+type Service = { close(): Promise<void> };
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const data = mkdtempSync(join(tmpdir(), 'mizwari-e2e-'));
@@ -13,28 +14,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // The app server's port must be known before the services, which build links through it.
   const app = await startAppServer({ root: 'dist/mizwari/browser', forward });
   const base = app.url;
-  if (existsSync('services/site/server.ts')) {
-    const { startSite } = await import('../services/site/server');
-    const site: Service = await startSite({
-      port: 0,
-      dbFile: join(data, 'site.sqlite'),
-      publicUrl: `${base}site/`,
-      testControls: true,
-    });
-    services.push(site);
-    forward['/site/'] = site.url;
-    process.env['MIZWARI_SITE_URL'] = site.url;
+  // The services run in a child process (see stand-ins.ts).
+  const standIns = await startStandIns(['--data', data, '--app', base, '--test-controls']);
+  services.push(standIns);
+  if (standIns.site) {
+    forward['/site/'] = standIns.site;
+    process.env['MIZWARI_SITE_URL'] = standIns.site;
   }
-  if (existsSync('services/quran/server.ts')) {
-    const { startQuran } = await import('../services/quran/server');
-    const quran: Service = await startQuran({
-      port: 0,
-      dbFile: join(data, 'quran.sqlite'),
-      mirrorHost: `${new URL(base).host}/quran`,
-    });
-    services.push(quran);
-    forward['/quran/'] = quran.url;
-    process.env['MIZWARI_QURAN_URL'] = quran.url;
+  if (standIns.quran) {
+    forward['/quran/'] = standIns.quran;
+    process.env['MIZWARI_QURAN_URL'] = standIns.quran;
   }
   process.env['MIZWARI_APP_URL'] = base;
   return async () => {

@@ -158,9 +158,9 @@ export class ApiService {
     return this.get(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token, context: 'edit' })}`);
   }
 
-  /** `fields`: key=value pairs joined by "&", each value already percent-encoded by the caller. */
-  updateUserDetails<T = unknown>(fields: string, token: string): Promise<T> {
-    return this.post(`${this.api}wp-json/wp/v2/users/me?${fields}&${query({ JWT: token })}`, null, J);
+  /** The changed fields (names, password) travel in the JSON body: a password never goes into an address. */
+  updateUserDetails<T = unknown>(fields: Readonly<Record<string, string>>, token: string): Promise<T> {
+    return this.post(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token })}`, { ...fields }, J);
   }
 
   uploadMedia<T = unknown>(form: FormData, token: string, fileName: string): Promise<T> {

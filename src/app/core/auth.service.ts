@@ -1,27 +1,124 @@
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { NavController } from '@ionic/angular/standalone';
+import { ApiService } from './api.service';
 import { AppSettingsService } from './app-settings.service';
+import { ToastService } from './toast.service';
 import { AuthRecord } from './settings-record';
 
-/** Signs the user in and out. */
+/** The user record of the service, as stored at login. */
+export interface UserRecord {
+  id: number;
+  email: string;
+  username: string;
+  name: string;
+  first_name: string;
+  last_name: string;
+  roles: string[];
+  avatar_urls: Record<string, string>;
+  mpp_avatar: Record<string, string>;
+}
+
+function clearedAuthRecord(): AuthRecord {
+  return {
+    isAuthenticated: false,
+    email: '',
+    token: '',
+    id: '',
+    username: '',
+    name: '',
+    first_name: '',
+    last_name: '',
+    roles: [],
+    avatar_urls: {},
+    mpp_avatar: {},
+  };
+}
+
+/** Signs the user in and out, registers users and asks for password resets. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  private readonly api = inject(ApiService);
   private readonly settings = inject(AppSettingsService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
 
-  /** Clears the stored user; finishes when the cleared record is stored. */
+  /** Busy flag of a login or registration; only values published after subscribing. */
+  readonly setting = new Subject<boolean>();
+  private isLoading = false;
+
+  private publishBusy(busy: boolean): void {
+    this.isLoading = busy;
+    this.setting.next(busy);
+  }
+
+  /** The last published busy value, for a screen that is entered while a login runs. */
+  get busy(): boolean {
+    return this.isLoading;
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.publishBusy(true);
+    try {
+      const answer = await this.api.login<{ data?: { jwt?: string } }>(email, password);
+      const token = answer?.data?.jwt;
+      if (!token) return;
+      const user = await this.getUserDetails(token);
+      if (user && token) void this.saveUserData({ user, token }).catch(() => undefined);
+    } catch {
+      // A failed login shows nothing: the user stays on the login screen.
+    } finally {
+      this.publishBusy(false);
+    }
+  }
+
+  /** Clears the stored user; the service is told, but not waited for. */
   async logout(): Promise<void> {
-    const cleared: AuthRecord = {
-      isAuthenticated: false,
-      email: '',
-      token: '',
-      id: '',
-      username: '',
-      name: '',
-      first_name: '',
-      last_name: '',
-      roles: [],
-      avatar_urls: {},
-      mpp_avatar: {},
+    const token = this.settings.variables?.authSettings?.token ?? '';
+    void this.api.logout(token).catch(() => undefined);
+    await this.settings.updateAppSettings({ key: 'authSettings', value: clearedAuthRecord() });
+  }
+
+  async register(email: string, firstName: string, lastName: string, userLogin: string, password: string): Promise<void> {
+    this.publishBusy(true);
+    let created = false;
+    try {
+      const answer = await this.api.register<{ success?: boolean }>(email, firstName, lastName, userLogin, password);
+      created = answer?.success === true;
+    } catch {
+      created = false;
+    }
+    if (created) await this.login(email, password);
+    else this.publishBusy(false);
+  }
+
+  resetPassword<T = { success?: boolean }>(email: string): Promise<T> {
+    return this.api.resetPassword<T>(email);
+  }
+
+  getUserDetails(token: string): Promise<UserRecord> {
+    return this.api.getUserDetails<UserRecord>(token);
+  }
+
+  async saveUserData({ user, token }: { user: UserRecord; token: string }): Promise<void> {
+    const current = this.settings.variables?.authSettings ?? clearedAuthRecord();
+    const record: AuthRecord = {
+      ...current,
+      isAuthenticated: true,
+      token,
+      email: user.email,
+      id: user.id,
+      username: user.username,
+      name: user.name,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      roles: user.roles,
+      avatar_urls: user.avatar_urls,
+      mpp_avatar: user.mpp_avatar,
     };
-    await this.settings.updateAppSettings({ key: 'authSettings', value: cleared });
+    await this.settings.updateAppSettings({ key: 'authSettings', value: record });
+    // Backwards, so the login and registration screens above home are closed.
+    await this.nav.navigateBack('/tabs/home');
+    void this.toast.createSuccessAlert('Log masuk berjaya');
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular/standalone';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController, ViewWillEnter } from '@ionic/angular/standalone';
+import { NotificationService } from './notification.service';
 
 @Component({
   selector: 'app-tabs',
@@ -8,8 +9,14 @@ import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } fr
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
-export class TabsPage {
+export class TabsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
+  private readonly notifications = inject(NotificationService);
+
+  /** At start and on each return from a screen over the tabs: the class slots may have changed. */
+  ionViewWillEnter(): void {
+    void this.notifications.getClassSlots();
+  }
 
   /** The greeting gallery opens over the tabs; no tab is selected by it. */
   openGreetings(): void {

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonSpinner, IonToolbar,
+} from '@ionic/angular/standalone';
+import { AuthService } from '../core/auth.service';
+import { ToastService } from '../core/toast.service';
+
+@Component({
+  selector: 'app-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './account-form.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text="" defaultHref="/login"></ion-back-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="form">
+        <img class="logo" src="assets/icon/mizwari_logo.svg" alt="Mizwari" />
+        <p class="intro">
+          Sila masukkan alamat emel anda. Anda akan menerima satu mesej emel dengan arahan tentang bagaimana untuk
+          menetapkan semula kata laluan anda.
+        </p>
+        <ion-input
+          class="email"
+          label="Alamat Emel"
+          labelPlacement="floating"
+          fill="outline"
+          type="text"
+          inputmode="email"
+          autocomplete="off"
+          autocapitalize="off"
+          autocorrect="off"
+          [spellcheck]="false"
+          [value]="email()"
+          (ionInput)="email.set($event.detail.value ?? '')"
+        ></ion-input>
+        @if (loading()) {
+          <div class="busy"><ion-spinner name="crescent"></ion-spinner></div>
+        } @else {
+          <ion-button class="primary" expand="block" (click)="resetPassword()">Dapatkan Kata Laluan Baharu</ion-button>
+        }
+      </div>
+    </ion-content>
+  `,
+})
+export class ForgotPasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly toast = inject(ToastService);
+
+  protected readonly email = signal('');
+  protected readonly loading = signal(false);
+
+  async resetPassword(): Promise<void> {
+    const email = this.email();
+    if (!email) return;
+    this.loading.set(true);
+    let answer: { success?: boolean } | undefined;
+    try {
+      answer = await this.auth.resetPassword(email);
+    } catch {
+      answer = undefined;
+    } finally {
+      this.loading.set(false);
+    }
+    if (answer?.success === true) void this.toast.createSuccessAlert('Berjaya. Sila semak emel anda untuk langkah seterusnya.');
+  }
+}

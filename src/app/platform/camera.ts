@@ -1,0 +1,84 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { DEVICE_PLATFORM } from './device-platform';
+
+/** A picture as the picker delivers it. */
+export interface PickedPicture {
+  /** The picture's bytes as Base64 text (no "data:" prefix). */
+  base64: string;
+  /** The format as the picker names it, e.g. "jpeg" or "png". */
+  format: string;
+}
+
+/** The device's camera and photo library. */
+export interface CameraPicker {
+  /**
+   * Lets the user take a photo or choose one, with cropping where the platform offers it.
+   * Resolves null when the user cancels.
+   */
+  pickPicture(): Promise<PickedPicture | null>;
+}
+
+const PROMPT = {
+  promptLabelHeader: 'Gambar profil',
+  promptLabelPhoto: 'Pilih dari galeri',
+  promptLabelPicture: 'Ambil gambar',
+  promptLabelCancel: 'Batal',
+};
+
+function isCancel(e: unknown): boolean {
+  const message = e instanceof Error ? e.message : String(e);
+  return /cancel/i.test(message);
+}
+
+async function getPhoto(allowEditing: boolean): Promise<PickedPicture | null> {
+  try {
+    const photo = await Camera.getPhoto({
+      ...PROMPT,
+      quality: 85,
+      width: 800,
+      allowEditing,
+      resultType: CameraResultType.Base64,
+      source: CameraSource.Prompt,
+      correctOrientation: true,
+    });
+    return photo.base64String ? { base64: photo.base64String, format: photo.format } : null;
+  } catch (e) {
+    if (isCancel(e)) return null;
+    throw e;
+  }
+}
+
+let webElements: Promise<void> | undefined;
+
+/** The web camera shows its prompt and camera view with the PWA elements; defined once, on first use. */
+function defineWebElements(): Promise<void> {
+  webElements ??= import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
+  return webElements;
+}
+
+export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
+  providedIn: 'root',
+  factory: () => {
+    const platform = inject(DEVICE_PLATFORM);
+    if (!platform.isNative()) {
+      return {
+        pickPicture: async () => {
+          await defineWebElements();
+          return getPhoto(false);
+        },
+      };
+    }
+    return {
+      pickPicture: async () => {
+        try {
+          return await getPhoto(true);
+        } catch (e) {
+          // Android without a photo editor fails the cropping step: pick again without it.
+          if (platform.name() === 'android') return getPhoto(false);
+          throw e;
+        }
+      },
+    };
+  },
+});

@@ -1,0 +1,73 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+
+/** The last count of coming class slots; both absent before the first answer. */
+export interface NotificationDetails {
+  total?: number;
+  hasNotification?: boolean;
+}
+
+export interface NotificationCount {
+  total: number;
+  hasNotification: boolean;
+}
+
+interface SlotItem {
+  start?: number | string;
+}
+
+/** Appointments that have not started yet: `start` (epoch seconds, number or numeric text) after `nowMs`. */
+export function countComingSlots(items: unknown, nowMs: number): number {
+  if (!Array.isArray(items)) return 0;
+  return items.filter((item: SlotItem | null) => {
+    const start = Number(item?.start);
+    return Number.isFinite(start) && start * 1000 > nowMs;
+  }).length;
+}
+
+/** Counts the signed-in user's coming class slots for the menu badges and the menu-button dots. */
+@Injectable({ providedIn: 'root' })
+export class NotificationService {
+  private readonly api = inject(ApiService);
+  private readonly settings = inject(AppSettingsService);
+
+  private readonly auth = computed(() => this.settings.record()?.authSettings);
+  private readonly userId = computed(() => Number(this.auth()?.id) || 0);
+  private readonly roles = computed(() => this.auth()?.roles ?? []);
+  private readonly last = signal<NotificationDetails>({});
+
+  /** Each new count; listeners get only counts published after they subscribed. */
+  readonly notifications = new Subject<NotificationCount>();
+
+  /** The last count, for screens that are entered after it was published. */
+  getNotificationDetails(): NotificationDetails {
+    return { ...this.last() };
+  }
+
+  /**
+   * Starts a new count; resolves when it has ended (never rejects). Overlapping counts each publish
+   * when their answer comes, so the last answer sets the values.
+   */
+  async getClassSlots(): Promise<void> {
+    const userId = this.userId();
+    if (userId === 0) return;
+    const roles = this.roles();
+    const token = this.auth()?.token ?? '';
+    // A user with both roles is counted as a teacher.
+    let request: Promise<unknown> | undefined;
+    if (roles.includes('shop_staff')) request = this.api.getPengajarOrderSlotsNotifications(userId, token);
+    else if (roles.includes('customer')) request = this.api.getUserClassSlotsNotifications(userId, token);
+    if (!request) return;
+    let items: unknown;
+    try {
+      items = await request;
+    } catch {
+      return;
+    }
+    const total = countComingSlots(items, Date.now());
+    this.last.set({ total, hasNotification: total > 0 });
+    this.notifications.next({ total, hasNotification: total > 0 });
+  }
+}
