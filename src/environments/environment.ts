@@ -10,7 +10,7 @@ export const environment: BuildSettings = {
   websiteUrl: '/site/',
   quranApiUrl: '/quran/api/v4/',
   quranAudioUrl: '/quran/audio/',
-  quranAudioMirrorHost: 'mirror.quran.local',
+  quranAudioMirrorHost: '/quran/mirror/',
   quranAudioMirrorScheme: 'http:',
   consumerCredentials,
   registrationAuthKey,

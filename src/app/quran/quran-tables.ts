@@ -64,3 +64,23 @@ export const RECITERS: readonly ReciterChoice[] = [
 
 export const DEFAULT_TRANSLATION_ID = 39;
 export const DEFAULT_RECITER_ID = 7;
+
+/** The audio hosts of the build, as the sample addresses need them. */
+export interface SampleHosts {
+  /** Base of the verse recordings; ends in "/". */
+  readonly quranAudioUrl: string;
+  /** The mirror: a host name (with any leading path), or a path on the app's own origin when it starts with "/". */
+  readonly quranAudioMirrorHost: string;
+  /** Scheme put before the mirror's host name. */
+  readonly quranAudioMirrorScheme: string;
+}
+
+export const SAMPLE_FILE = '001001.mp3';
+
+/** Complete address of a reciter's sample: chapter 1, verse 1, in the reciter's folder on its host. */
+export function reciterSampleAddress(reciter: ReciterChoice, hosts: SampleHosts): string {
+  if (reciter.sampleHost === 'base') return `${hosts.quranAudioUrl}${reciter.folder}/mp3/${SAMPLE_FILE}`;
+  const host = hosts.quranAudioMirrorHost.endsWith('/') ? hosts.quranAudioMirrorHost : `${hosts.quranAudioMirrorHost}/`;
+  const base = host.startsWith('/') ? host : `${hosts.quranAudioMirrorScheme}//${host}`;
+  return `${base}${reciter.folder}/${SAMPLE_FILE}`;
+}

@@ -1,18 +1,243 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, IonMenuButton } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonSearchbar, IonSpinner, IonTitle, IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import type { Chapter, Juz, QuranViewerData } from './quran-types';
+import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
+import { JuzukListComponent, SurahListComponent } from './surah-list.component';
 
+/** The Quran tab: chapters with a search, and the thirty juz. */
 @Component({
   selector: 'app-quran',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSpinner,
+    SurahListComponent, JuzukListComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Al-Quran</ion-title>
+        <ion-buttons slot="start">
+          <ion-menu-button></ion-menu-button>
+          @if (showDot()) {
+            <span class="menu-dot" aria-hidden="true"></span>
+          }
+        </ion-buttons>
+        <ion-title>Quran</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="settings-button" (click)="openSettings()" aria-label="Tetapan Quran">
+            <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
+          </ion-button>
+        </ion-buttons>
       </ion-toolbar>
+      <div class="tab-strip" role="tablist">
+        <button #tabLabel role="tab" class="tab" [class.active]="activeTab() === 0" [attr.aria-selected]="activeTab() === 0" (click)="setActiveTab(0)">Surah</button>
+        <button #tabLabel role="tab" class="tab" [class.active]="activeTab() === 1" [attr.aria-selected]="activeTab() === 1" (click)="setActiveTab(1)">Juzuk</button>
+        <span class="underline" [style.width.px]="underline().width" [style.transform]="'translateX(' + underline().left + 'px)'"></span>
+      </div>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <section class="panel surah-panel" [hidden]="activeTab() !== 0">
+        <ion-searchbar
+          placeholder="Cari"
+          inputmode="search"
+          enterkeyhint="search"
+          autocorrect="off"
+          autocomplete="off"
+          [debounce]="0"
+          (ionInput)="onSearch($event)"
+        ></ion-searchbar>
+        @if (chaptersLoading()) {
+          <div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>
+        }
+        <app-surah [chapters]="shownChapters()" (open)="viewSurah($event)"></app-surah>
+      </section>
+      <section class="panel juzuk-panel" [hidden]="activeTab() !== 1">
+        @if (juzLoading()) {
+          <div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>
+        }
+        <app-juzuk [juzs]="juzs()" [startNo]="juzukStartNo()" (open)="viewJuzuk($event)"></app-juzuk>
+      </section>
+    </ion-content>
+  `,
+  styles: `
+    ion-content {
+      --background: #fff;
+    }
+    ion-buttons[slot='start'] {
+      position: relative;
+    }
+    .menu-dot {
+      position: absolute;
+      top: 10px;
+      left: 30px;
+      width: 9px;
+      height: 9px;
+      border-radius: 50%;
+      background: var(--ion-color-danger);
+      pointer-events: none;
+    }
+    .tab-strip {
+      position: relative;
+      display: flex;
+      background: var(--ion-color-primary);
+    }
+    .tab {
+      flex: 1;
+      background: none;
+      border: 0;
+      padding: 12px 0 14px;
+      font: inherit;
+      font-size: 15px;
+      color: rgba(255, 255, 255, 0.65);
+      letter-spacing: 0.5px;
+    }
+    .tab.active {
+      color: #fff;
+      font-weight: 700;
+    }
+    .underline {
+      position: absolute;
+      left: 0;
+      bottom: 0;
+      height: 3px;
+      border-radius: 3px 3px 0 0;
+      background: var(--ion-color-danger);
+      transition: transform 0.5s ease, width 0.5s ease;
+    }
+    .spinner {
+      display: flex;
+      justify-content: center;
+      padding: 40vh 0 0;
+    }
+    .juzuk-panel .spinner {
+      padding-top: 40vh;
+    }
   `,
 })
-export class QuranPage {}
+export class QuranPage {
+  private readonly api = inject(ApiService);
+  private readonly settings = inject(AppSettingsService);
+  private readonly nav = inject(NavController);
+  private readonly tabLabels = viewChildren<string, ElementRef<HTMLElement>>('tabLabel', { read: ElementRef });
+
+  protected readonly activeTab = signal(0);
+  protected readonly underline = signal({ left: 0, width: 0 });
+  private readonly allChapters = signal<Chapter[]>([]);
+  protected readonly shownChapters = signal<Chapter[]>([]);
+  protected readonly juzs = signal<Juz[]>([]);
+  protected readonly juzukStartNo = signal<string[]>([]);
+  /** The language code the chapter names were asked in. */
+  readonly language = signal<string>('ms');
+  protected readonly chaptersLoading = signal(true);
+  protected readonly juzLoading = signal(true);
+  /**
+   * Whether the class-slot counter has coming slots. The counter service is not built yet;
+   * when it is, this reads its current value on entry and follows its published value.
+   */
+  readonly hasNotification = signal(false);
+  private readonly isAuthenticated = computed(() => this.settings.record()?.authSettings?.isAuthenticated === true);
+  protected readonly showDot = computed(() => this.hasNotification() && this.isAuthenticated());
+  private shownBefore = false;
+  /** Newest chapter request wins when languages change quickly. */
+  private chapterRequest = 0;
+
+  constructor() {
+    addIcons({ settingsOutline });
+    void this.getQuranChapters();
+    void this.getQuranJuzuk();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.shownBefore) {
+      this.shownBefore = true;
+      this.setActiveTab(0);
+      // The labels are laid out only once the page is in the outlet.
+      requestAnimationFrame(() => this.moveUnderline());
+    }
+    this.checkLanguage();
+  }
+
+  async getQuranChapters(): Promise<void> {
+    const request = ++this.chapterRequest;
+    try {
+      const answer = await this.api.getQuranListOfChapters<{ chapters?: Chapter[] }>(this.language());
+      if (request !== this.chapterRequest) return;
+      const list = Array.isArray(answer?.chapters) ? answer.chapters : [];
+      this.allChapters.set(list);
+      this.shownChapters.set(list);
+      this.chaptersLoading.set(false);
+    } catch {
+      // Not reported: the spinner stays, the list keeps what it had.
+    }
+  }
+
+  private async getQuranJuzuk(): Promise<void> {
+    try {
+      const answer = await this.api.getQuranListOfJuzuk<{ juzs?: Juz[] }>();
+      const list = Array.isArray(answer?.juzs) ? answer.juzs : [];
+      this.juzs.set(list);
+      this.juzukStartNo.set(list.map((j) => juzStartVerse(j.verse_mapping)));
+      this.juzLoading.set(false);
+    } catch {
+      // Not reported: the spinner stays.
+    }
+  }
+
+  checkLanguage(): void {
+    const code = checkLanguage(this.settings.variables?.quranSettings?.translation?.langName);
+    if (code === this.language()) return;
+    this.language.set(code);
+    void this.getQuranChapters();
+  }
+
+  protected onSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.searchSurah(value);
+  }
+
+  searchSurah(text: string): void {
+    this.shownChapters.set(searchSurah(this.allChapters(), text));
+  }
+
+  setActiveTab(index: number): void {
+    this.activeTab.set(index);
+    this.moveUnderline();
+  }
+
+  private moveUnderline(): void {
+    const label = this.tabLabels()[this.activeTab()]?.nativeElement;
+    if (label) this.underline.set({ left: label.offsetLeft, width: label.offsetWidth });
+  }
+
+  viewSurah(chapter: number): void {
+    this.open('surah', this.allChapters(), chapter);
+  }
+
+  viewJuzuk(juz: number): void {
+    this.open('juzuk', this.juzs(), juz);
+  }
+
+  private open(type: QuranViewerData['type'], list: Chapter[] | Juz[], chapter: number): void {
+    const qs = this.settings.variables?.quranSettings;
+    if (!qs) return;
+    const data: QuranViewerData = {
+      type,
+      surah: list,
+      chapter,
+      text: qs.arabicText.name,
+      audioId: qs.qari.id,
+      translationId: qs.translation.id,
+    };
+    void this.nav.navigateForward('/quran-viewer', { state: { data } });
+  }
+
+  protected openSettings(): void {
+    void this.nav.navigateForward('/tabs/quran/quran-settings');
+  }
+}

@@ -1,0 +1,162 @@
+import { test, expect, type Page } from './fixtures';
+
+/** Opens the Quran tab and waits for the chapter list. */
+async function openIndex(page: Page): Promise<void> {
+  await page.goto('/tabs/quran');
+  await expect(page.locator('app-quran')).toBeVisible();
+  await expect(page.locator('app-surah .surah-row')).toHaveCount(114);
+}
+
+async function openChapter(page: Page, name: string): Promise<void> {
+  await page.locator('app-surah .surah-row', { hasText: name }).first().click();
+  await expect(page.locator('app-quran-viewer')).toBeVisible();
+  await expect(page.locator('app-quran-viewer .verse').first()).toBeVisible();
+}
+
+const viewer = (page: Page) => page.locator('app-quran-viewer');
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator('app-quran ion-button.settings-button').click();
+  await expect(page.locator('app-quran-settings')).toBeVisible();
+}
+
+async function backTo(page: Page, selector: string): Promise<void> {
+  await page.locator('ion-back-button:visible').first().click();
+  await expect(page.locator(selector)).toBeVisible();
+}
+
+test.describe('Quran reader', () => {
+  test('index: chapters, search, juz rows', async ({ page }) => {
+    await openIndex(page);
+    const first = page.locator('app-surah .surah-row').first();
+    await expect(first.locator('.name')).toHaveText('Al-Fatihah');
+    await expect(first.locator('app-surah-name')).toHaveAttribute('data-key', '001');
+    await expect(first.locator('.translated')).toContainText('(7)');
+    await page.waitForTimeout(600); // underline slide
+    await page.screenshot({ path: 'test-results/screens/quran-index.png' });
+
+    await page.locator('app-quran ion-searchbar input').fill('baq');
+    await expect(page.locator('app-surah .surah-row')).toHaveCount(1);
+    await expect(page.locator('app-surah .surah-row .name')).toHaveText('Al-Baqarah');
+    await page.locator('app-quran ion-searchbar input').fill('BAQ');
+    await expect(page.locator('app-surah .surah-row .name')).toHaveText('Al-Baqarah');
+
+    await page.locator('.tab-strip .tab', { hasText: 'Juzuk' }).click();
+    const juz = page.locator('app-juzuk .juzuk-row');
+    await expect(juz).toHaveCount(30);
+    await expect(juz.nth(1).locator('.translated')).toHaveText('Juzuk 2 (Ayat 142)');
+    await expect(juz.nth(2).locator('.name')).toHaveText('Al-Baqarah');
+    await expect(page.locator('app-surah')).toBeHidden();
+  });
+
+  test('viewer: a list page, the pager, the picker, the page layout', async ({ page }) => {
+    await openIndex(page);
+    await page.locator('app-quran ion-searchbar input').fill('baq');
+    await openChapter(page, 'Al-Baqarah');
+    const v = viewer(page);
+    await expect(v.locator('ion-title .title')).toHaveText('Al-Baqarah');
+    await expect(v.locator('.verse')).toHaveCount(10);
+    await expect(v.locator('.pager .pages')).toHaveText('1/29');
+    await expect(v.locator('.pager .prev')).toHaveClass(/dim/);
+    // Word transliteration under every word group, translation row under every verse.
+    const second = v.locator('.verse').nth(1);
+    await expect(second.locator('.group').first().locator('.tl')).toHaveText('Thalika');
+    await expect(second.locator('.translation-text')).toContainText('2. Kitab (Alquran) ini tidak ada keraguan');
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('١');
+    await expect(v.locator('ion-progress-bar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/quran-viewer-list.png' });
+
+    await v.getByText('Seterusnya »').click();
+    await expect(v.locator('.pager .pages')).toHaveText('2/29');
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('١١');
+
+    await v.locator('.pager .pages').click();
+    const picker = page.locator('ion-picker-legacy');
+    await expect(picker).toBeVisible();
+    await picker.locator('.picker-opt', { hasText: /^5$/ }).click();
+    await page.waitForTimeout(400);
+    await picker.getByRole('button', { name: 'Selesai' }).click();
+    await expect(v.locator('.pager .pages')).toHaveText('5/29');
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('٤١');
+
+    await v.locator('.bottom-bar .layout').click();
+    await expect(v.locator('.bottom-bar .layout')).toContainText('Senarai');
+    await expect(v.locator('.translation').first()).toBeHidden();
+    await expect(v.locator('.tl').first()).toBeHidden();
+    await page.screenshot({ path: 'test-results/screens/quran-viewer-page.png' });
+    await v.locator('.bottom-bar .layout').click();
+    await expect(v.locator('.translation').first()).toBeVisible();
+  });
+
+  test('settings: the tajwid script colours the text and shows the legend', async ({ page }) => {
+    await openIndex(page);
+    await openSettings(page);
+    await expect(page.locator('app-quran-settings .arabic-text p')).toHaveText('Uthmani');
+    await page.locator('app-quran-settings .arabic-text').click();
+    await page.locator('app-arabic-text ion-item[data-name="uthmani_tajweed"]').click();
+    await expect(page.locator('app-arabic-text ion-item[data-name="uthmani_tajweed"] ion-icon.check')).toBeVisible();
+    await backTo(page, 'app-quran-settings');
+    await expect(page.locator('app-quran-settings .arabic-text p')).toHaveText('Uthmani Tajwid');
+    await backTo(page, 'app-quran');
+
+    await openChapter(page, 'Al-Baqarah');
+    const v = viewer(page);
+    const coloured = v.locator('.verse').nth(1).locator('.tajwid-text span[style*="color"]');
+    await expect(v.locator('.verse').nth(1).locator('.tajwid-text')).toBeVisible();
+    expect(await coloured.count()).toBeGreaterThan(2);
+    // Verse 2:2 opens with a dagger alif of the normal lengthening.
+    await expect(coloured.first()).toHaveCSS('color', 'rgb(83, 127, 255)');
+    // The verse number inside the markup is not drawn: only the separate number shows it.
+    await expect(v.locator('.verse').nth(1).locator('.tajwid-text')).not.toContainText('٢');
+    await expect(v.locator('.verse').nth(1).locator('.tl-line')).toContainText('2. Thalika');
+    await v.locator('.bottom-bar .info').click();
+    const legend = v.locator('.legend');
+    await expect(legend).toBeVisible();
+    await expect(legend.locator('tbody tr')).toHaveCount(17);
+    await expect(legend.locator('th').first()).toHaveText('Tajwid');
+    await expect(legend.locator('tbody tr').first().locator('.swatch')).toHaveCSS('background-color', 'rgb(170, 170, 170)');
+    await page.screenshot({ path: 'test-results/screens/quran-tajwid-legend.png' });
+    await v.locator('.bottom-bar .info').click();
+    await expect(legend).toBeHidden();
+  });
+
+  test('settings: an English translation brings the chapter list back in English', async ({ page }) => {
+    await openIndex(page);
+    const baqarah = page.locator('app-surah .surah-row').nth(1).locator('.translated');
+    const malay = await baqarah.innerText();
+    await openSettings(page);
+    await page.locator('app-quran-settings .translation').click();
+    await page.locator('app-translation ion-item[data-id="20"]').click();
+    await backTo(page, 'app-quran-settings');
+    await expect(page.locator('app-quran-settings .translation')).toContainText('Saheeh International');
+    await expect(page.locator('app-quran-settings .translation')).toContainText('(English)');
+    await backTo(page, 'app-quran');
+    await expect(baqarah).toHaveText('The Cow (286)');
+    expect(malay).not.toBe('The Cow (286)');
+  });
+
+  test('recitation: the word mark moves and the next verse starts when the first ends', async ({ page }) => {
+    await openIndex(page);
+    await openChapter(page, 'Al-Fatihah');
+    const v = viewer(page);
+    await expect(v.locator('.verse')).toHaveCount(7);
+    await v.locator('.bottom-bar .play').click();
+    await expect(v.locator('.bottom-bar .pause')).toBeVisible();
+    const marked = v.locator('.group.sounding');
+    await expect(marked).toHaveCount(1, { timeout: 5000 });
+    const firstMark = await marked.getAttribute('data-w');
+    expect(firstMark).toMatch(/^0-/);
+    await expect.poll(() => marked.getAttribute('data-w'), { timeout: 5000 }).not.toBe(firstMark);
+    await expect(v.locator('.group.sounding[data-w^="1-"]')).toHaveCount(1, { timeout: 15000 });
+    // Playback scrolled the view down, which hides the bar; scrolling up brings it back.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -60);
+    await v.locator('.bottom-bar .pause').click();
+    await expect(v.locator('.bottom-bar .play')).toBeVisible();
+    // Paused: the mark of the paused moment stays where it is.
+    const marks = () => v.locator('.group.sounding').evaluateAll((els) => els.map((e) => e.getAttribute('data-w')));
+    const paused = await marks();
+    await page.waitForTimeout(700);
+    expect(await marks()).toEqual(paused);
+  });
+});

@@ -1,0 +1,205 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmark, playCircleOutline, stopCircleOutline } from 'ionicons/icons';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { AUDIO_PLAYER, AudioPlayer } from '../platform/audio-player';
+import { QuranSettingsService } from './quran-settings.service';
+import { RECITERS, SCRIPTS, TRANSLATIONS, reciterSampleAddress } from './quran-tables';
+import { getTajweedRuns, titleCase } from './quran-text';
+
+/** The basmala in each script; the tajwid one marked like the service marks its verses. */
+const SAMPLES: Record<string, string> = {
+  uthmani: 'بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ',
+  uthmani_tajweed:
+    'بِسْمِ <tajweed class=ham_wasl>ٱ</tajweed>للَّهِ <tajweed class=ham_wasl>ٱ</tajweed><tajweed class=laam_shamsiyah>ل</tajweed>رَّحْمَ' +
+    '<tajweed class=madda_normal>ـٰ</tajweed>نِ <tajweed class=ham_wasl>ٱ</tajweed><tajweed class=laam_shamsiyah>ل</tajweed>رَّح' +
+    '<tajweed class=madda_permissible>ِي</tajweed>مِ',
+  uthmani_simple: 'بسم الله الرحمن الرحيم',
+};
+
+@Component({
+  selector: 'app-arabic-text',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/quran/quran-settings" text=""></ion-back-button></ion-buttons>
+        <ion-title>Teks Arabic</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        @for (s of scripts; track s.name) {
+          <ion-item button detail="false" [class.selected]="selectedText() === s.name" [attr.data-name]="s.name" (click)="setArabicText(s.name, s.display)">
+            <ion-label>
+              <span class="sample" dir="rtl" lang="ar">@for (run of samples[s.name]; track $index) {<span [style.color]="run.colour">{{ run.text }}</span>}</span>
+              <p>{{ s.display }}</p>
+            </ion-label>
+            @if (selectedText() === s.name) {
+              <ion-icon slot="end" name="checkmark" class="check"></ion-icon>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styleUrls: ['./quran-fonts.css', './choice-pages.css'],
+})
+export class ArabicTextPage {
+  private readonly quran = inject(QuranSettingsService);
+  protected readonly scripts = SCRIPTS;
+  protected readonly samples = Object.fromEntries(Object.entries(SAMPLES).map(([k, v]) => [k, getTajweedRuns(v)]));
+  readonly selectedText = signal('');
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ionViewWillEnter(): void {
+    this.selectedText.set(this.quran.current().arabicText.name);
+  }
+
+  setArabicText(name: string, display: string): void {
+    this.selectedText.set(name);
+    void this.quran.setArabicText(name, display);
+  }
+}
+
+@Component({
+  selector: 'app-translation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/quran/quran-settings" text=""></ion-back-button></ion-buttons>
+        <ion-title>Terjemahan</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        @for (t of translations; track t.id) {
+          <ion-item button detail="false" [class.selected]="selectedTranslation() === t.id" [attr.data-id]="t.id" (click)="setTranslation(t.id, t.name, t.langName)">
+            <ion-label>
+              <h2>{{ t.name }}</h2>
+              <p>{{ title(t.langName) }}</p>
+            </ion-label>
+            @if (selectedTranslation() === t.id) {
+              <ion-icon slot="end" name="checkmark" class="check"></ion-icon>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styleUrls: ['./choice-pages.css'],
+})
+export class TranslationPage {
+  private readonly quran = inject(QuranSettingsService);
+  protected readonly translations = TRANSLATIONS;
+  protected readonly title = titleCase;
+  readonly selectedTranslation = signal(0);
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ionViewWillEnter(): void {
+    this.selectedTranslation.set(this.quran.current().translation.id);
+  }
+
+  setTranslation(id: number, name: string, langName: string): void {
+    this.selectedTranslation.set(id);
+    void this.quran.setTranslation(id, name, langName);
+  }
+}
+
+@Component({
+  selector: 'app-qari',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/quran/quran-settings" text=""></ion-back-button></ion-buttons>
+        <ion-title>Pilih Qari</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        @for (q of reciters; track q.id) {
+          <ion-item button detail="false" [class.selected]="selectedQari() === q.id" [attr.data-id]="q.id" (click)="setQari(q.id, q.name, q.style)">
+            <ion-label>
+              <h2>{{ q.name }}</h2>
+              <p>{{ title(q.style) }}</p>
+            </ion-label>
+            @if (currentAudio() !== q.sample) {
+              <ion-button slot="end" fill="clear" class="sample-play" (click)="playAudio($event, q.sample)" aria-label="Main contoh">
+                <ion-icon slot="icon-only" name="play-circle-outline"></ion-icon>
+              </ion-button>
+            } @else {
+              <ion-button slot="end" fill="clear" color="danger" class="sample-stop" (click)="stopAudio($event)" aria-label="Henti contoh">
+                <ion-icon slot="icon-only" name="stop-circle-outline"></ion-icon>
+              </ion-button>
+            }
+            @if (selectedQari() === q.id) {
+              <ion-icon slot="end" name="checkmark" class="check"></ion-icon>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styleUrls: ['./choice-pages.css'],
+})
+export class QariPage {
+  private readonly quran = inject(QuranSettingsService);
+  private readonly players = inject(AUDIO_PLAYER);
+  private readonly hosts = inject(BUILD_SETTINGS);
+  protected readonly reciters = RECITERS.map((r) => ({ ...r, sample: reciterSampleAddress(r, this.hosts) }));
+  protected readonly title = titleCase;
+  readonly selectedQari = signal(0);
+  /** Address of the sample playing; empty when none. */
+  readonly currentAudio = signal('');
+  private player: AudioPlayer | null = null;
+
+  constructor() {
+    addIcons({ checkmark, playCircleOutline, stopCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.selectedQari.set(this.quran.current().qari.id);
+    this.currentAudio.set('');
+    // A sample still sounding from an earlier visit plays on to its end with its old player.
+    this.player = this.players.create();
+    this.player.onEnded(() => this.audioEnd());
+  }
+
+  setQari(id: number, name: string, style: string | null): void {
+    this.selectedQari.set(id);
+    void this.quran.setQari(id, name, style);
+  }
+
+  playAudio(event: Event, address: string): void {
+    event.stopPropagation();
+    if (!this.player) return;
+    this.player.setSource(address);
+    this.currentAudio.set(address);
+    this.player.play();
+  }
+
+  stopAudio(event: Event): void {
+    event.stopPropagation();
+    this.player?.pause();
+    this.player?.seekTo(0);
+    this.currentAudio.set('');
+  }
+
+  audioEnd(): void {
+    this.currentAudio.set('');
+  }
+}

@@ -1,0 +1,189 @@
+import {
+  arabicNumber, checkLanguage, forVerseFace, getSplittedVerse, getTajweedRuns, juzStartVerse, juzukList, padString, searchSurah,
+  titleCase, transliterationLine,
+} from './quran-text';
+import { baseTextSizes, stepTextSizes, type TextSizes } from './text-size';
+import { pickerChoices, renderPagination, targetPage } from './pager';
+import { reciterSampleAddress, RECITERS } from './quran-tables';
+import { verseAudioAddress } from './recitation';
+import type { Chapter, Verse } from './quran-types';
+
+describe('word groups', () => {
+  it.each([
+    ['a lone small high sign joins the word before', 'كَلِمَة \u06D6 أُخْرَى', ['كَلِمَة\u06D6', 'أُخْرَى']],
+    ['a lone waw joins the word before', 'بِسْمِ و ٱللَّهِ', ['بِسْمِو', 'ٱللَّهِ']],
+    ['the rub el hizb, U+E021 and a zero width space join too', 'أ \u06DE ب \uE021 ج \u200B', ['أ\u06DE', 'ب\uE021', 'ج\u200B']],
+    ['the top of the range (U+06DF) joins, the sign after it (U+06E0) does not', 'أ \u06DF ب \u06E0', ['أ\u06DF', 'ب', '\u06E0']],
+    ['a two-character piece starting with a sign stays its own word', 'أ \u06D6\u06D6 ب وَ', ['أ', '\u06D6\u06D6', 'ب', 'وَ']],
+    ['a joinable piece with nothing before it starts a group', '\u06D6 كَلِمَة', ['\u06D6', 'كَلِمَة']],
+    ['blanks at both ends and runs of blanks are ignored', '  أ   ب  ', ['أ', 'ب']],
+    ['no text gives no groups', '   ', []],
+  ])('%s', (_name, text, groups) => {
+    expect(getSplittedVerse(text)).toEqual(groups);
+  });
+});
+
+describe('tajwid runs', () => {
+  const marked =
+    'ذَ<tajweed class=madda_normal>ٰ</tajweed>لِكَ <tajweed class=ham_wasl>ٱ</tajweed>لۡ' +
+    '<tajweed class=brand_new>كِ</tajweed>تَ<tajweed class="qlq">بُ</tajweed> <tajweed class=end>٢</tajweed>';
+
+  it('colours each marked stretch by its class, drops the verse number, leaves unknown classes plain', () => {
+    expect(getTajweedRuns(marked)).toEqual([
+      { text: 'ذَ', colour: null },
+      { text: 'ٰ', colour: '#537fff' },
+      { text: 'لِكَ ', colour: null },
+      { text: 'ٱ', colour: '#aaa' },
+      // The unknown class merges with the plain text around it.
+      { text: 'لۡكِتَ', colour: null },
+      { text: 'بُ', colour: '#dd0008' },
+    ]);
+  });
+
+  it('keeps markup as text data: tags other than the rule elements are dropped, entities decoded, nothing runs', () => {
+    const runs = getTajweedRuns('<img src=x onerror=alert(1)>أ<script>b</script> &lt;i&gt; &amp;');
+    expect(runs.map((r) => r.text).join('')).toBe('أb <i> &');
+    expect(runs.every((r) => r.colour === null)).toBe(true);
+  });
+
+  it('gives nothing for an absent text', () => {
+    expect(getTajweedRuns(undefined)).toEqual([]);
+  });
+});
+
+describe('digits, keys, names', () => {
+  it.each([
+    [1, '١'],
+    [286, '٢٨٦'],
+    ['10a', '١٠a'],
+  ])('arabicNumber(%s) = %s', (n, s) => expect(arabicNumber(n)).toBe(s));
+
+  it.each([
+    [1, '001'],
+    [20, '020'],
+    [114, '114'],
+  ])('padString(%s) = %s', (n, s) => expect(padString(n)).toBe(s));
+
+  it.each([
+    ['english', 'English'],
+    ['bahasa melayu', 'Bahasa Melayu'],
+    ['MURATTAL', 'Murattal'],
+    ['', ''],
+  ])('titleCase(%j) = %j', (a, b) => expect(titleCase(a)).toBe(b));
+
+  it.each([
+    ['English', 'en'],
+    ['ENGLISH', 'en'],
+    ['Bahasa Melayu', 'ms'],
+    ['bahasa melayu', 'ms'],
+    ['indonesian', ''],
+    [undefined, ''],
+  ])('the chapter list language for %j is %j', (name, code) => expect(checkLanguage(name)).toBe(code));
+
+  it('writes the open fathatan where the verse face draws it, leaving other marks', () => {
+    expect(forVerseFace('عَدۡلٞ وَ')).toBe('عَدۡل\u08F0 وَ');
+  });
+
+  it('joins the word transliterations, leaving out the verse-end entry', () => {
+    const verse = { id: 1, verse_number: 1, words: [{ transliteration: { text: 'Bismi' } }, { transliteration: { text: 'Allahi' } }, { char_type_name: 'end', transliteration: { text: null } }] } as Verse;
+    expect(transliterationLine(verse)).toBe('Bismi Allahi');
+  });
+});
+
+describe('chapter search and juz rows', () => {
+  const chapters = [
+    { id: 1, name_simple: 'Al-Fatihah', translated_name: { name: 'Pembukaan' }, verses_count: 7 },
+    { id: 2, name_simple: 'Al-Baqarah', translated_name: { name: 'Sapi Betina' }, verses_count: 286 },
+    { id: 3, name_simple: "Ali 'Imran", translated_name: { name: 'Keluarga Imran' }, verses_count: 200 },
+  ] as Chapter[];
+
+  it.each([
+    ['baq', [2]],
+    ['BAQ', [2]],
+    ['sapi', [2]],
+    ['imran', [3]],
+    ['al', [1, 2, 3]],
+    ['', [1, 2, 3]],
+    ['zzz', []],
+  ])('%j keeps chapters %j', (text, ids) => {
+    expect(searchSurah(chapters, text).map((c) => c.id)).toEqual(ids);
+  });
+
+  it('takes the first verse of the lowest-numbered chapter, by number not by text order', () => {
+    expect(juzStartVerse({ '2': '142-252' })).toBe('142');
+    expect(juzStartVerse({ '10': '1-5', '9': '93-129' })).toBe('93');
+    expect(juzStartVerse({})).toBe('');
+  });
+
+  it('names the juz rows from the built-in table', () => {
+    expect(juzukList).toHaveLength(30);
+    expect(juzukList[2]).toEqual({ name: 'Al-Baqarah', arabicName: '002' });
+    expect(juzukList[29]).toEqual({ name: 'An-Naba', arabicName: '078' });
+  });
+});
+
+describe('text sizes', () => {
+  const press = (sizes: TextSizes, dir: 'increase' | 'decrease', times: number) => {
+    for (let i = 0; i < times; i++) sizes = stepTextSizes(sizes, dir);
+    return sizes;
+  };
+
+  it('26 presses of the larger button: Arabic 25 → 50, translation stops at 40, transliteration at 40', () => {
+    expect(press(baseTextSizes(), 'increase', 26)).toEqual({ arabic: 50, translation: 40, transliteration: 40 });
+  });
+
+  it('the smaller button on a fresh page changes nothing', () => {
+    expect(press(baseTextSizes(), 'decrease', 3)).toEqual(baseTextSizes());
+  });
+
+  it('each kind steps back down to its own floor', () => {
+    expect(press(press(baseTextSizes(), 'increase', 5), 'decrease', 30)).toEqual(baseTextSizes());
+  });
+});
+
+describe('pager', () => {
+  it('one page: 1/1, both links dimmed, neither leads anywhere, the picker offers only 1', () => {
+    const p = { current_page: 1, total_pages: 1, next_page: null };
+    expect(renderPagination(p)).toEqual({ pages: '1/1', hasPrev: false, hasNext: false });
+    expect(targetPage(p, 'prev')).toBeNull();
+    expect(targetPage(p, 'next')).toBeNull();
+    expect(pickerChoices('1/1')).toEqual({ total: 1, current: 1 });
+  });
+
+  it('next_page null stops "next" even when the page count says there is more', () => {
+    const p = { current_page: 3, total_pages: 12, next_page: null };
+    expect(renderPagination(p)).toEqual({ pages: '3/12', hasPrev: true, hasNext: false });
+    expect(targetPage(p, 'next')).toBeNull();
+    expect(targetPage(p, 'prev')).toBe(2);
+  });
+
+  it('a middle page leads both ways', () => {
+    const p = { current_page: 2, total_pages: 29, next_page: 3 };
+    expect([targetPage(p, 'prev'), targetPage(p, 'next')]).toEqual([1, 3]);
+  });
+
+  it('before the first page there is no text and no picker', () => {
+    expect(renderPagination(undefined).pages).toBe('');
+    expect(pickerChoices('')).toBeNull();
+  });
+});
+
+describe('audio addresses', () => {
+  const local = { quranAudioUrl: '/quran/audio/', quranAudioMirrorHost: '/quran/mirror/', quranAudioMirrorScheme: 'http:' };
+  const prod = { quranAudioUrl: 'https://verses.quran.com/', quranAudioMirrorHost: 'mirrors.quranicaudio.com', quranAudioMirrorScheme: 'https:' };
+
+  it.each([
+    [prod, '//mirrors.quranicaudio.com/everyayah/Husary_64kbps/002001.mp3', 'https://mirrors.quranicaudio.com/everyayah/Husary_64kbps/002001.mp3'],
+    [prod, 'Alafasy/mp3/002001.mp3', 'https://verses.quran.com/Alafasy/mp3/002001.mp3'],
+    [local, '//127.0.0.1:4000/quran/mirror/Husary_64kbps/002001.mp3', 'http://127.0.0.1:4000/quran/mirror/Husary_64kbps/002001.mp3'],
+    [local, 'Alafasy/mp3/002001.mp3', '/quran/audio/Alafasy/mp3/002001.mp3'],
+  ])('verse address %#', (hosts, url, address) => expect(verseAudioAddress(url, hosts)).toBe(address));
+
+  it('builds each sample from its host: style folders on the base, bit-rate folders on the mirror', () => {
+    const byId = (id: number) => RECITERS.find((r) => r.id === id)!;
+    expect(reciterSampleAddress(byId(7), local)).toBe('/quran/audio/Alafasy/mp3/001001.mp3');
+    expect(reciterSampleAddress(byId(9), local)).toBe('/quran/audio/Minshawi/Murattal/mp3/001001.mp3');
+    expect(reciterSampleAddress(byId(6), local)).toBe('/quran/mirror/Husary_64kbps/001001.mp3');
+    expect(reciterSampleAddress(byId(12), prod)).toBe('https://mirrors.quranicaudio.com/Husary_Muallim_128kbps/001001.mp3');
+  });
+});

@@ -1,0 +1,198 @@
+/** Text rules of the Quran reader: word groups, tajwid runs, digits, names and lists. */
+import type { Chapter, Verse } from './quran-types';
+
+/** A chapter number written with at least three digits: the key of the calligraphic names. */
+export function padString(n: number | string): string {
+  return String(n).padStart(3, '0');
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** Each decimal digit becomes the Arabic-Indic digit of the same value; anything else stays. */
+export function arabicNumber(n: number | string): string {
+  return String(n).replace(/[0-9]/g, (d) => String.fromCharCode(ARABIC_INDIC_ZERO + Number(d)));
+}
+
+/** Pieces that belong to the word before them: small high signs, end of verse, rub el hizb, U+E021, ZWSP, waw. */
+function joinsPrevious(piece: string): boolean {
+  if (piece.length !== 1) return false;
+  const c = piece.charCodeAt(0);
+  return (c >= 0x06d6 && c <= 0x06df) || c === 0xe021 || c === 0x200b || c === 0x0648;
+}
+
+/** The word groups of a verse text: split at blanks, lone signs and lone waw joined to the group before. */
+export function getSplittedVerse(text: string | undefined | null): string[] {
+  const trimmed = (text ?? '').trim();
+  if (!trimmed) return [];
+  const groups: string[] = [];
+  for (const piece of trimmed.split(/\s+/)) {
+    if (groups.length > 0 && joinsPrevious(piece)) groups[groups.length - 1] += piece;
+    else groups.push(piece);
+  }
+  return groups;
+}
+
+/** Tajwid class → colour; the legend's swatches use the same table. */
+export const TAJWID_COLOURS: Readonly<Record<string, string>> = {
+  ham_wasl: '#aaa',
+  slnt: '#aaa',
+  laam_shamsiyah: '#aaa',
+  madda_normal: '#537fff',
+  madda_permissible: '#4050ff',
+  madda_necessary: '#000ebc',
+  qlq: '#dd0008',
+  madda_pbligatory: '#2144c1',
+  ikhf_shfw: '#d500b7',
+  ikhf: '#9400a8',
+  idghm_shfw: '#58b800',
+  iqlb: '#26bffd',
+  idgh_ghn: '#169777',
+  idgh_w_ghn: '#169200',
+  idgh_mus: '#a1a1a1',
+  ghn: '#ff7e1e',
+};
+
+export const TAJWID_LEGEND: readonly { name: string; cls: string }[] = [
+  { name: 'Hamzatul Wasl', cls: 'ham_wasl' },
+  { name: 'Diam', cls: 'slnt' },
+  { name: 'Lam Shamsiyyah', cls: 'slnt' },
+  { name: 'Pemanjangan normal: 2 Harakat', cls: 'madda_normal' },
+  { name: 'Pemanjangan yang dibenarkan: 2, 4, 6 Harakat', cls: 'madda_permissible' },
+  { name: 'Pemanjangan yang perlu : 6 Harakat', cls: 'madda_necessary' },
+  { name: 'Qalqalah', cls: 'qlq' },
+  { name: 'Wajib dipanjangkan: 4-5 Harakat', cls: 'madda_pbligatory' },
+  { name: "Ikhfa' Shafawi dengan Mim", cls: 'ikhf_shfw' },
+  { name: "Ikhfa'", cls: 'ikhf' },
+  { name: 'Idgham Shafawi dengan Mim', cls: 'idghm_shfw' },
+  { name: 'Iqlab', cls: 'iqlb' },
+  { name: 'Idgham dengan Ghunnah', cls: 'idgh_ghn' },
+  { name: 'Idgham tanpa Ghunnah', cls: 'idgh_w_ghn' },
+  { name: 'Idgham Mutajanisain', cls: 'idgh_mus' },
+  { name: 'Idgham Mutaqaribain', cls: 'idgh_mus' },
+  { name: 'Ghunnah: 2 Harakat', cls: 'ghn' },
+];
+
+/** A stretch of tajwid text; `colour` is null for the normal text colour. */
+export interface TajwidRun {
+  readonly text: string;
+  readonly colour: string | null;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+function decodeEntities(s: string): string {
+  if (!s.includes('&')) return s;
+  return s.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, e: string) => {
+    if (e[0] === '#') {
+      const code = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[e.toLowerCase()] ?? whole;
+  });
+}
+
+const TAG = /<\s*(\/?)\s*([a-zA-Z][\w-]*)([^>]*)>/g;
+const CLASS_ATTR = /\bclass\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>\/]+))/i;
+
+/**
+ * The coloured runs of a tajwid-marked verse. The markup is read as data, never as HTML:
+ * each element's class picks the colour of its text, class `end` (the verse number) is
+ * dropped with its content, an unknown class keeps the normal colour, any other markup is ignored.
+ */
+export function getTajweedRuns(markup: string | undefined | null): TajwidRun[] {
+  const source = markup ?? '';
+  const runs: TajwidRun[] = [];
+  // Classes of the open elements, innermost last; the innermost decides the colour.
+  const open: string[] = [];
+  const push = (raw: string) => {
+    if (!raw || open.includes('end')) return;
+    const text = decodeEntities(raw);
+    const cls = open.length ? open[open.length - 1] : '';
+    const colour = TAJWID_COLOURS[cls] ?? null;
+    const last = runs[runs.length - 1];
+    if (last && last.colour === colour) runs[runs.length - 1] = { text: last.text + text, colour };
+    else runs.push({ text, colour });
+  };
+  let at = 0;
+  for (const m of source.matchAll(TAG)) {
+    push(source.slice(at, m.index));
+    at = m.index + m[0].length;
+    const closing = m[1] === '/';
+    const selfClosing = m[3].trimEnd().endsWith('/');
+    if (closing) {
+      open.pop();
+    } else if (!selfClosing) {
+      const c = CLASS_ATTR.exec(m[3]);
+      const cls = (c?.[1] ?? c?.[2] ?? c?.[3] ?? '').trim().split(/\s+/)[0] ?? '';
+      open.push(cls);
+    }
+  }
+  push(source.slice(at));
+  // A verse ends with a blank before the dropped number; keep the text tidy.
+  if (runs.length) {
+    const last = runs[runs.length - 1];
+    const text = last.text.trimEnd();
+    if (text) runs[runs.length - 1] = { text, colour: last.colour };
+    else runs.pop();
+  }
+  return runs;
+}
+
+/** The verse's word transliterations in one line (the tajwid script's line under the verse). */
+export function transliterationLine(verse: Verse): string {
+  return (verse.words ?? [])
+    .map((w) => w.transliteration?.text)
+    .filter((t): t is string => typeof t === 'string' && t.length > 0)
+    .join(' ');
+}
+
+/** The transliteration of the word at a group's position, if any. */
+export function wordTransliteration(verse: Verse, group: number): string {
+  const w = verse.words?.[group];
+  if (!w || w.char_type_name === 'end') return '';
+  return w.transliteration?.text ?? '';
+}
+
+/** In each word the first letter upper case, the rest lower case ("english" → "English"). */
+export function titleCase(text: string | null | undefined): string {
+  return (text ?? '').replace(/\S+/g, (w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
+}
+
+/** The chapter-list language that follows the chosen translation's language. */
+export function checkLanguage(langName: string | null | undefined): '' | 'en' | 'ms' {
+  const name = (langName ?? '').toLowerCase();
+  if (name === 'english') return 'en';
+  if (name === 'bahasa melayu') return 'ms';
+  return '';
+}
+
+/** Chapters whose Latin or translated name contains the text, any case, in list order. */
+export function searchSurah(chapters: readonly Chapter[], text: string | null | undefined): Chapter[] {
+  const q = (text ?? '').toLowerCase();
+  if (!q) return [...chapters];
+  return chapters.filter(
+    (c) => (c.name_simple ?? '').toLowerCase().includes(q) || (c.translated_name?.name ?? '').toLowerCase().includes(q),
+  );
+}
+
+/** The first verse number of a juz: the range of its lowest-numbered chapter, up to the "-". */
+export function juzStartVerse(mapping: Record<string, string> | null | undefined): string {
+  const keys = Object.keys(mapping ?? {}).sort((a, b) => Number(a) - Number(b));
+  if (!keys.length) return '';
+  return String(mapping![keys[0]]).split('-')[0];
+}
+
+/** Name of the chapter each juz begins in, with that chapter's three-digit key. */
+export const juzukList: readonly { name: string; arabicName: string }[] = [
+  ['Al-Fatihah', '001'], ['Al-Baqarah', '002'], ['Al-Baqarah', '002'], ["Ali 'Imran", '003'], ['An-Nisa', '004'],
+  ['An-Nisa', '004'], ["Al-Ma'idah", '005'], ["Al-An'am", '006'], ["Al-A'raf", '007'], ['Al-Anfal', '008'],
+  ['At-Tawbah', '009'], ['Hud', '011'], ['Yusuf', '012'], ['Al-Hijr', '015'], ['Al-Isra', '017'],
+  ['Al-Kahf', '018'], ['Al-Anbya', '021'], ["Al-Mu'minun", '023'], ['Al-Furqan', '025'], ['An-Naml', '027'],
+  ["Al'Ankabut", '029'], ['Al-Ahzab', '033'], ['Ya-Sin', '036'], ['Az-Zumar', '039'], ['Fussilat', '041'],
+  ['Al-Ahqaf', '046'], ['Adh-Dhariyat', '051'], ['Al-Mujadila', '058'], ['Al-Mulk', '067'], ['An-Naba', '078'],
+].map(([name, arabicName]) => ({ name, arabicName }));
+
+/** Some Uthmani texts write the open fathatan as U+065E; the verse face draws it at U+08F0. */
+export function forVerseFace(text: string): string {
+  return text.includes('\u065E') ? text.replace(/\u065E/g, '\u08F0') : text;
+}

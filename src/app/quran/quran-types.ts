@@ -1,0 +1,51 @@
+/** Records of the Quran text service as the reader uses them; other fields are ignored. */
+
+export interface Chapter {
+  id: number;
+  name_simple: string;
+  translated_name: { name: string };
+  verses_count: number;
+}
+
+export interface Juz {
+  id: number;
+  juz_number: number;
+  verse_mapping: Record<string, string>;
+  verses_count: number;
+}
+
+export interface Word {
+  transliteration?: { text: string | null } | null;
+  char_type_name?: string;
+}
+
+export interface Verse {
+  id: number;
+  verse_number: number;
+  words?: Word[];
+  translations?: { text: string }[];
+  audio?: { url: string; segments: number[][] } | null;
+  [textField: `text_${string}`]: string | undefined;
+}
+
+export interface Pagination {
+  current_page: number;
+  total_pages: number;
+  next_page: number | null;
+}
+
+export interface VersePage {
+  verses: Verse[];
+  pagination: Pagination;
+}
+
+/** What the index hands the viewer. */
+export interface QuranViewerData {
+  type: 'surah' | 'juzuk';
+  /** The full, unfiltered list: the viewer indexes it by number − 1. */
+  surah: Chapter[] | Juz[];
+  chapter: number;
+  text: string;
+  audioId: number;
+  translationId: number;
+}

@@ -1,0 +1,314 @@
+import {
+  ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonProgressBar, IonTitle, IonToolbar,
+  PickerController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  documentOutline, informationCircleOutline, listOutline, pause, play, playBack, playForward,
+} from 'ionicons/icons';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { AUDIO_PLAYER } from '../platform/audio-player';
+import type { Chapter, Juz, Pagination, QuranViewerData, Verse, VersePage } from './quran-types';
+import {
+  TAJWID_COLOURS, TAJWID_LEGEND, arabicNumber, forVerseFace, getSplittedVerse, getTajweedRuns, transliterationLine,
+  wordTransliteration, type TajwidRun,
+} from './quran-text';
+import { EMPTY_PAGER, pickerChoices, renderPagination, targetPage } from './pager';
+import { baseTextSizes, stepTextSizes } from './text-size';
+import { Recitation, SoundingMark } from './recitation';
+
+const SCROLL_MS = 500;
+const SCROLL_HOLD_MS = 2000;
+const BAR_HIDE_FROM_PX = 10;
+
+/** One verse block, prepared once per page so drawing does no text work. */
+interface VerseRow {
+  readonly verse: Verse;
+  readonly groups: readonly { text: string; tl: string }[];
+  readonly runs: readonly TajwidRun[];
+  readonly number: string;
+  readonly tline: string;
+  readonly translation: string;
+}
+
+/** One chapter or juz, page by page, with recitation. */
+@Component({
+  selector: 'app-quran-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonProgressBar, IonButton, IonIcon],
+  templateUrl: './quran-viewer.page.html',
+  styleUrls: ['./quran-fonts.css', './quran-viewer.page.css'],
+})
+export class QuranViewerPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly settings = inject(AppSettingsService);
+  private readonly players = inject(AUDIO_PLAYER);
+  private readonly picker = inject(PickerController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild.required(IonContent);
+
+  private readonly data: QuranViewerData | undefined;
+  readonly quranType: QuranViewerData['type'];
+  readonly chapter: number;
+  readonly arabicText: string;
+  readonly audioId: number;
+  readonly translationId: number;
+  protected readonly tajweed: boolean;
+
+  readonly chapterName = signal('');
+  readonly translatedChapterName = signal('');
+  readonly verses = signal<Verse[]>([]);
+  readonly pagination = signal<Pagination | null>(null);
+  readonly pager = computed(() => (this.pagination() ? renderPagination(this.pagination()) : EMPTY_PAGER));
+  readonly isLoading = signal(true);
+  readonly quranDisplay = signal<'list' | 'page'>('list');
+  readonly transliterationEnabled = signal(true);
+  readonly selectedArabicText = signal('');
+  readonly isTajwidPopupVisible = signal(false);
+  readonly sizes = signal(baseTextSizes());
+  readonly barHidden = signal(false);
+  isScrollingDisabled = false;
+  prevScrollpos = 0;
+
+  protected readonly rows = computed<VerseRow[]>(() => {
+    const field = this.selectedArabicText() as `text_${string}`;
+    return this.verses().map((verse) => ({
+      verse,
+      groups: this.tajweed
+        ? []
+        : getSplittedVerse(verse[field]).map((text, g) => ({ text: forVerseFace(text), tl: wordTransliteration(verse, g) })),
+      runs: this.tajweed ? getTajweedRuns(verse[field]).map((r) => ({ text: forVerseFace(r.text), colour: r.colour })) : [],
+      number: arabicNumber(verse.verse_number),
+      tline: this.tajweed ? transliterationLine(verse) : '',
+      translation: verse.translations?.[0]?.text ?? '',
+    }));
+  });
+
+  protected readonly legend = TAJWID_LEGEND;
+  protected readonly colours = TAJWID_COLOURS;
+
+  readonly recitation: Recitation;
+  private pageRequest = 0;
+  private scrollHold: ReturnType<typeof setTimeout> | null = null;
+  private marked: Element[] = [];
+
+  constructor() {
+    addIcons({ documentOutline, listOutline, informationCircleOutline, playBack, play, pause, playForward });
+    const router = inject(Router);
+    this.data = (router.currentNavigation()?.extras.state?.['data'] ?? history.state?.data) as QuranViewerData | undefined;
+    this.quranType = this.data?.type === 'juzuk' ? 'juzuk' : 'surah';
+    this.chapter = Number(this.data?.chapter) || 1;
+    this.arabicText = this.data?.text ?? 'uthmani';
+    this.audioId = Number(this.data?.audioId) || 0;
+    this.translationId = Number(this.data?.translationId) || 0;
+    this.tajweed = this.arabicText === 'uthmani_tajweed';
+    this.selectedArabicText.set(`text_${this.arabicText}`);
+    this.setActiveSurah(this.chapter);
+    this.recitation = new Recitation(
+      {
+        verses: () => this.verses(),
+        chapterName: () => this.chapterName(),
+        scrollToVerse: (i) => this.scrollToElement(i),
+        holdBottomBar: () => {
+          this.isScrollingDisabled = true;
+          this.enableScroll();
+        },
+        mark: (m) => this.drawMark(m),
+      },
+      inject(BUILD_SETTINGS),
+      this.tajweed,
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.isLoading.set(true);
+    this.recitation.attach(this.players.create());
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadVerses(1);
+  }
+
+  ionViewWillLeave(): void {
+    this.recitation.detach();
+  }
+
+  ngOnDestroy(): void {
+    this.recitation.detach();
+    if (this.scrollHold) clearTimeout(this.scrollHold);
+  }
+
+  setActiveSurah(n: number): void {
+    const list = this.data?.surah ?? [];
+    if (this.quranType === 'juzuk') {
+      this.chapterName.set(`Juzuk ${n}`);
+      this.translatedChapterName.set(`Jumlah Ayat ${(list[n - 1] as Juz | undefined)?.verses_count ?? ''}`);
+    } else {
+      const c = list[n - 1] as Chapter | undefined;
+      this.chapterName.set(c?.name_simple ?? '');
+      this.translatedChapterName.set((c?.translated_name?.name ?? '').trim());
+    }
+  }
+
+  getSurah(page: number): Promise<void> {
+    return this.loadVerses(page);
+  }
+
+  getJuzuk(page: number): Promise<void> {
+    return this.loadVerses(page);
+  }
+
+  private async loadVerses(page: number): Promise<void> {
+    if (!this.data) return;
+    this.transliterationEnabled.set(this.settings.variables?.quranSettings?.transliteration !== false);
+    this.selectedArabicText.set(`text_${this.arabicText}`);
+    const request = ++this.pageRequest;
+    try {
+      const call = this.quranType === 'juzuk' ? this.api.getQuranJuzuk.bind(this.api) : this.api.getQuranChapter.bind(this.api);
+      const answer = await call<VersePage>(page, this.chapter, this.arabicText, this.audioId, this.translationId);
+      if (request !== this.pageRequest || !answer || !Array.isArray(answer.verses) || !answer.pagination) return;
+      this.clearMark();
+      this.verses.set(answer.verses);
+      this.pagination.set(answer.pagination);
+      this.sizes.set(baseTextSizes());
+      this.isLoading.set(false);
+      this.scrollToTop();
+    } catch {
+      // Not reported: the progress bar keeps running and the page on show stays.
+    }
+  }
+
+  loadNextPrevPage(direction: 'prev' | 'next'): void {
+    const target = targetPage(this.pagination(), direction);
+    if (target !== null) this.changePage(target);
+  }
+
+  loadPage(page: number): void {
+    this.changePage(page);
+  }
+
+  private changePage(page: number): void {
+    this.isLoading.set(true);
+    this.scrollToTop();
+    this.recitation.resetForPage();
+    void this.loadVerses(page);
+  }
+
+  async selectPage(): Promise<void> {
+    const choice = pickerChoices(this.pager().pages);
+    if (!choice) return;
+    const picker = await this.picker.create({
+      columns: [
+        {
+          name: 'selectPage',
+          options: Array.from({ length: choice.total }, (_, i) => ({ text: String(i + 1), value: i + 1 })),
+          selectedIndex: choice.current - 1,
+        },
+      ],
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        {
+          text: 'Selesai',
+          handler: (value: { selectPage?: { value: number } }) => {
+            const page = Number(value?.selectPage?.value);
+            if (page && page !== choice.current) this.loadPage(page);
+          },
+        },
+      ],
+    });
+    await picker.present();
+  }
+
+  setFontSize(direction: 'increase' | 'decrease'): void {
+    this.isScrollingDisabled = true;
+    this.sizes.update((s) => stepTextSizes(s, direction));
+    this.enableScroll();
+  }
+
+  changeDisplay(display: 'list' | 'page'): void {
+    this.quranDisplay.set(display);
+  }
+
+  showTajwidPopup(): void {
+    this.isTajwidPopupVisible.update((v) => !v);
+  }
+
+  protected async onScroll(event: Event): Promise<void> {
+    if (this.isScrollingDisabled) return;
+    const y = (event as CustomEvent<{ scrollTop: number }>).detail.scrollTop;
+    const el = await this.content().getScrollElement();
+    const h = el.clientHeight;
+    const H = el.scrollHeight;
+    if (this.prevScrollpos > y && y > 0 && y + h < H) this.barHidden.set(false);
+    else if (y >= BAR_HIDE_FROM_PX) this.barHidden.set(true);
+    this.prevScrollpos = y;
+  }
+
+  /** Lets the bar react to scrolling again once programmatic scrolls and size changes have settled. */
+  enableScroll(): void {
+    if (this.scrollHold) clearTimeout(this.scrollHold);
+    this.scrollHold = setTimeout(() => {
+      this.isScrollingDisabled = false;
+      this.scrollHold = null;
+    }, SCROLL_HOLD_MS);
+  }
+
+  private scrollToTop(): void {
+    void this.content().scrollToTop(SCROLL_MS);
+  }
+
+  /** Brings verse block i to the top of the view. */
+  async scrollToElement(i: number): Promise<void> {
+    const block = this.host.nativeElement.querySelector(`[data-v="${i}"]`);
+    if (!block) return;
+    const el = await this.content().getScrollElement();
+    const top = block.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    void this.content().scrollToPoint(0, top, SCROLL_MS);
+  }
+
+  // --- recitation buttons
+
+  protected playAudio(): void {
+    this.recitation.playAudio();
+  }
+  protected pauseAudio(): void {
+    this.recitation.pauseAudio();
+  }
+  protected playVerse(i: number): void {
+    this.recitation.playVerse(i);
+  }
+  protected seekForward(): void {
+    this.recitation.seekForward();
+  }
+  protected seekBackward(): void {
+    this.recitation.seekBackward();
+  }
+
+  /** The sounding mark is drawn straight onto its elements: the page is not rendered again every 100 ms. */
+  private drawMark(mark: SoundingMark | null): void {
+    this.clearMark();
+    if (!mark) return;
+    const root = this.host.nativeElement;
+    if (mark.groups.length === 0) {
+      const block = root.querySelector(`[data-v="${mark.verse}"]`);
+      if (block) this.marked.push(block);
+    } else {
+      for (const g of mark.groups) {
+        const word = root.querySelector(`[data-w="${mark.verse}-${g}"]`);
+        if (word) this.marked.push(word);
+      }
+    }
+    for (const el of this.marked) el.classList.add('sounding');
+  }
+
+  private clearMark(): void {
+    for (const el of this.marked) el.classList.remove('sounding');
+    this.marked = [];
+  }
+}
