@@ -3,9 +3,12 @@
 import { execFileSync } from 'node:child_process';
 import { report } from './lib';
 import { startupBench } from './startup.bench';
+import { zoneLoadBench } from './zone-load.bench';
 
 const benches = [
   { name: 'Start-up', run: startupBench },
+  { name: 'Quran reader', run: () => import('./quran.bench').then((m) => m.quranBench()) },
+  { name: 'Zone load', run: zoneLoadBench },
 ];
 
 async function main(): Promise<void> {

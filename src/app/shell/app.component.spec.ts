@@ -1,62 +1,73 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppComponent } from './app.component';
 import { AppSettingsService } from '../core/app-settings.service';
 import { fakeDevice } from '../../testing/fake-platform';
 import { STORE_VERSION } from '../core/storage.service';
 
-function setup(seed: Record<string, string> = {}) {
+/** Creates the shell and draws it once: start-up begins after the first render. */
+async function setup(seed: Record<string, string> = {}) {
   const { device, providers } = fakeDevice('android');
   for (const [k, v] of Object.entries(seed)) device.store.data.set(k, v);
-  TestBed.configureTestingModule({ providers: [...providers, provideRouter([]), provideIonicAngular()] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      provideRouter([{ path: '**', children: [] }]),
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
+  });
+  // The shell has deferred parts: its metadata is resolved asynchronously.
+  TestBed.overrideComponent(AppComponent, {});
+  await TestBed.configureTestingModule({ imports: [AppComponent] }).compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
   return { device, fixture, shell: fixture.componentInstance, settings: TestBed.inject(AppSettingsService) };
 }
 
-describe('AppComponent start-up', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+/** Start-up loads some steps' services on demand, so it is waited for in real time. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
 
+describe('AppComponent start-up', () => {
   it('locks portrait, loads settings, reads the version, and after 500 ms hides the splash and listens for taps', async () => {
-    const { device, fixture, settings } = setup();
+    const { device, fixture, settings } = await setup();
     expect(device.orientation.locks).toEqual(['portrait']);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settings.variables?.authSettings.isAuthenticated).toBe(false);
+    await until(() => expect(settings.variables?.authSettings.isAuthenticated).toBe(false));
     expect(device.store.data.get('version')).toBe(STORE_VERSION);
     expect(device.statusBar.styles).toEqual([{ overlay: true }]);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.version').textContent.trim()).toBe('Versi 1.0.0');
+    await until(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.version').textContent.trim()).toBe('Versi 1.0.0');
+    });
+    // The last steps wait 500 ms.
     expect(device.splash.hidden).toBe(0);
     expect(device.notifications.listenerCount).toBe(0);
-
-    await vi.advanceTimersByTimeAsync(500);
-    expect(device.splash.hidden).toBe(1);
+    await until(() => expect(device.splash.hidden).toBe(1));
     expect(device.notifications.listenerCount).toBe(1);
   });
 
   it('goes on with default settings when the stored record is garbage', async () => {
-    const { device, settings } = setup({ version: '2', appsettings: 'garbage' });
-    await vi.advanceTimersByTimeAsync(600);
+    const { device, settings } = await setup({ version: '2', appsettings: 'garbage' });
+    await until(() => expect(device.notifications.listenerCount).toBe(1));
     expect(settings.variables?.showImsak).toBe(true);
-    expect(device.notifications.listenerCount).toBe(1);
   });
 
   it('ends silently when a step fails: no tap listener, the splash still hidden, the footer without a version', async () => {
-    const { device, fixture } = setup();
+    const { device, fixture } = await setup();
     device.appInfo.version = new Error('no version facility');
-    await vi.advanceTimersByTimeAsync(1000);
+    await until(() => expect(device.splash.hidden).toBe(1));
+    await new Promise((r) => setTimeout(r, 600));
     expect(device.notifications.listenerCount).toBe(0);
-    expect(device.splash.hidden).toBe(1);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.version').textContent).toBe('Versi ');
   });
 });
 
 describe('AppComponent notification taps', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it.each([
     ['an azan voice', 'tap', { file: 'anwar_salih_subuh.mp3' }, 'anwar_salih_subuh.mp3'],
     ['a silent or beep reminder', 'tap', { file: '' }, undefined],
@@ -65,20 +76,47 @@ describe('AppComponent notification taps', () => {
     ['another action', 'dismiss', { file: 'ramli_qasim.mp3' }, undefined],
     ['a file that is not a recording', 'tap', { file: 'beep.wav' }, undefined],
   ])('%s', async (_name, actionId, extra, file) => {
-    const { device, shell } = setup();
-    await vi.advanceTimersByTimeAsync(600);
+    const { device, shell } = await setup();
+    await until(() => expect(device.notifications.listenerCount).toBe(1));
     device.notifications.act({ actionId, notification: { id: 1, extra } });
     expect(shell.azanFile()?.file).toBe(file);
   });
 
   it('hands a new record on every tap, even with the same file', async () => {
-    const { device, shell } = setup();
-    await vi.advanceTimersByTimeAsync(600);
+    const { device, shell } = await setup();
+    await until(() => expect(device.notifications.listenerCount).toBe(1));
     const tap = { actionId: 'tap', notification: { id: 1, extra: { file: 'ramli_qasim.mp3' } } };
     device.notifications.act(tap);
     const first = shell.azanFile();
     device.notifications.act(tap);
     expect(shell.azanFile()).not.toBe(first);
     expect(shell.azanFile()).toEqual(first);
+  });
+});
+
+describe('AppComponent teacher marker', () => {
+  afterEach(() => document.body.classList.remove('pengajar'));
+
+  async function signIn(settings: AppSettingsService, roles: string[]) {
+    const auth = { ...settings.variables!.authSettings, isAuthenticated: true, id: 7, roles };
+    await settings.updateAppSettings({ key: 'authSettings', value: auth });
+  }
+
+  it('sets "pengajar" on navigation for a teacher, never for a customer, and drops it at once on logout', async () => {
+    const { settings, shell } = await setup();
+    await until(() => expect(settings.variables).toBeDefined());
+    const router = TestBed.inject(Router);
+
+    await signIn(settings, ['customer']);
+    await router.navigateByUrl('/a');
+    expect(document.body.classList.contains('pengajar')).toBe(false);
+
+    await signIn(settings, ['shop_staff']);
+    expect(document.body.classList.contains('pengajar')).toBe(false); // only navigations set it
+    await router.navigateByUrl('/b');
+    expect(document.body.classList.contains('pengajar')).toBe(true);
+
+    shell.logout();
+    expect(document.body.classList.contains('pengajar')).toBe(false);
   });
 });

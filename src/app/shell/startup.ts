@@ -13,11 +13,29 @@ export interface StartupContext {
 
 export type StartupStep = (ctx: StartupContext) => unknown;
 
+/** Loaded when a step first needs them, so that start-up code stays out of the first bundle. */
+const update = () => import('./update.service').then((m) => m.UpdateService);
+const classSlots = () => import('./notification.service').then((m) => m.NotificationService);
+const location = () => import('../prayer/location.service').then((m) => m.LocationService);
+const timetable = () => import('../prayer/waktu-solat.service').then((m) => m.WaktuSolatService);
+const reminders = () => import('../prayer/reminder.service').then((m) => m.ReminderService);
+const panels = () => import('../prayer/prayer-panel').then((m) => m.PrayerPanels);
+
+/** A step that calls into a service loaded on demand. */
+function on<S>(load: () => Promise<ProviderToken<S>>, call: (service: S) => unknown): StartupStep {
+  return async (c) => call(c.get(await load()));
+}
+
 /** Start-up, one step after the other; a failing step ends the sequence. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
+  on(update, (s) => s.checkForUpdate()),
   (c) => c.get(StorageService).init(),
   (c) => c.get(AppSettingsService).initAppSettings(),
+  on(location, (s) => s.getUserLocation()),
+  on(timetable, (s) => s.initWaktuSolat()),
+  on(reminders, (s) => s.requestPermission()),
   async (c) => c.setVersionNumber((await c.get(APP_INFO).getVersion()).version),
+  on(panels, (s) => void s.startBackground()),
 ];
 
 /** Pause between the start-up steps and the steps after it. */
@@ -26,11 +44,17 @@ export const STARTUP_PAUSE_MS = 500;
 /** After the pause. */
 export const AFTER_STARTUP_STEPS: readonly StartupStep[] = [
   (c) => c.get(SPLASH).hide(),
+  on(classSlots, (s) => void s.getClassSlots()),
   (c) => c.listenForNotificationTaps(),
 ];
 
 /** Each return to the foreground (Android and iOS). */
-export const FOREGROUND_STEPS: readonly StartupStep[] = [];
+export const FOREGROUND_STEPS: readonly StartupStep[] = [
+  on(update, (s) => s.checkForUpdate()),
+  on(location, (s) => s.getUserLocation()),
+  on(reminders, (s) => s.requestPermission()),
+  on(classSlots, (s) => s.getClassSlots()),
+];
 
 /** Runs `steps` in order, each awaited; stops silently at the first failure. Resolves true when all ran. */
 export async function runSteps(steps: readonly StartupStep[], ctx: StartupContext): Promise<boolean> {
