@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal,
+} from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -19,7 +21,9 @@ import { STATUS_BAR } from '../platform/status-bar';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { NOTIFICATIONS, NotificationAction } from '../platform/notifications';
 import { SPLASH } from '../platform/splash-screen';
+import { AzanPlayerComponent } from './azan-player.component';
 import { MenuEntry, menuEntries } from './menu-entries';
+import { NotificationService } from './notification.service';
 import {
   AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, runSteps,
 } from './startup';
@@ -37,7 +41,7 @@ const TEACHER_MARKER = 'pengajar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonLabel, IonBadge, IonFooter, IonRouterOutlet,
+    IonList, IonItem, IonLabel, IonBadge, IonFooter, IonRouterOutlet, AzanPlayerComponent,
   ],
 })
 export class AppComponent {
@@ -71,16 +75,22 @@ export class AppComponent {
       calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
       logOutOutline, receiptOutline,
     });
+    inject(NotificationService)
+      .notifications.pipe(takeUntilDestroyed())
+      .subscribe(({ total }) => this.totalNotification.set(total));
     inject(Router)
       .events.pipe(takeUntilDestroyed())
       .subscribe(() => this.markTeacher(this.roles().includes('shop_staff')));
-    void this.initializeApp();
-    void this.appForegrounded();
+    // Portrait at once; the rest of start-up once the shell is on screen, so it does not compete with the first paint.
+    void this.injector.get(ORIENTATION).lock({ orientation: 'portrait' }).catch(() => undefined);
+    afterNextRender(() => {
+      void this.initializeApp();
+      void this.appForegrounded();
+    });
   }
 
-  /** The start-up sequence; runs once. */
+  /** The start-up sequence after the portrait lock; runs once. */
   async initializeApp(): Promise<void> {
-    void this.injector.get(ORIENTATION).lock({ orientation: 'portrait' }).catch(() => undefined);
     await this.injector.get(APP_LIFECYCLE).ready();
     await this.injector
       .get(STATUS_BAR)

@@ -1,0 +1,374 @@
+import { createDecipheriv, createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// config/settings.ts does not load under Playwright's transform; this is its rule for the one secret needed.
+const secretKey =
+  process.env['MIZWARI_SECRET_KEY'] ??
+  (JSON.parse(readFileSync('config/dev-defaults.json', 'utf8')) as { secretKey: string }).secretKey;
+
+/** A stored value as the device holds it: AES-256-CBC, OpenSSL salted format, MD5 key derivation. */
+function decrypt(stored: string): string {
+  const bytes = Buffer.from(stored, 'base64');
+  const pass = Buffer.from(secretKey.trim());
+  const salt = bytes.subarray(8, 16);
+  let material = Buffer.alloc(0);
+  let prev = Buffer.alloc(0);
+  while (material.length < 48) {
+    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
+    material = Buffer.concat([material, prev]);
+  }
+  const decipher = createDecipheriv('aes-256-cbc', material.subarray(0, 32), material.subarray(32, 48));
+  return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+async function stored<T>(page: Page, key: string): Promise<T | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw ? (JSON.parse(decrypt(raw)) as T) : null;
+}
+
+interface Settings {
+  showImsak: boolean;
+  autoLocation: boolean;
+  manualLocation: string;
+  reminderSettings: Record<string, Record<string, boolean>>;
+  preAzanReminderSettings: Record<string, Record<string, boolean>>;
+}
+interface Row { ZON: string; TARIKH: string; IMSAK: string; SUBUH: string; ASAR: string; ISYAK: string }
+interface Notice { id: number; title?: string; body: string; at: string; channelId?: string; extra?: { file: string } }
+
+// The azan bar's tap is raised by the test, not by a user gesture: let audio start without one.
+test.use({
+  launchOptions: {
+    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+const KL_ZONE = 'Kuala Lumpur, Putrajaya';
+const pending = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mizwariNotices: { pending(): unknown[] } }).mizwariNotices.pending()) as Promise<Notice[]>;
+
+async function inKualaLumpur(page: Page, at?: string): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+  // The browser runs in Asia/Kuala_Lumpur (UTC+8).
+  if (at) await page.clock.install({ time: new Date(`${at}+08:00`) });
+}
+
+const shown = (page: Page) => page.locator('app-waktu-solat .day.shown');
+
+/** Opens the Solat tab and waits for the zone's rows and today's slide. */
+async function openSolat(page: Page, today: string): Promise<void> {
+  await page.goto('/tabs/waktu-solat');
+  await expect(shown(page)).toHaveAttribute('data-date', today, { timeout: 20_000 });
+}
+
+/** One finger moving left (or right) across the slide, as real touch events. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = (await shown(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (const f of [0.25, 0.5, 1]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (to - from) * f, y: y + 2 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const hhmm = (t: string) => {
+  const [h, m] = t.split(':').map(Number);
+  return `${h > 12 ? h - 12 : h}:${String(m).padStart(2, '0')} ${h >= 12 ? 'pm' : 'am'}`;
+};
+
+test.describe('Solat tab', () => {
+  test('05:50 in Kuala Lumpur: Imsak bold, countdown to Subuh; swiping left shows tomorrow without a highlight', async ({ page }) => {
+    await inKualaLumpur(page, '2027-03-10T05:50:00');
+    await openSolat(page, '10/3/2027');
+    const rows = (await stored<Row[]>(page, 'waktusolat'))!;
+    const today = rows.find((r) => r.TARIKH === '10/3/2027')!;
+
+    await expect(shown(page).locator('.row.current')).toHaveCount(1);
+    await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'imsak');
+    expect(await shown(page).locator('.row.current').evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    await expect(page.locator('.next-name')).toHaveText('Subuh');
+    await expect(page.locator('.next-time')).toHaveText(hhmm(today.SUBUH));
+    const [h, m] = today.SUBUH.split(':').map(Number);
+    const minutes = h * 60 + m - (5 * 60 + 50);
+    await expect(page.locator('.countdown')).toHaveText(new RegExp(`^ ${minutes - 1} Minit \\d+ Saat$|^ ${minutes - 1} Minit $`));
+    await expect(page.locator('.dates')).toHaveText(/^Rabu, 10 Mac - \d+ \S+ 1448 Hijri$/);
+    await expect(page.locator('.attribution')).toContainText('Dikira mengikut kaedah JAKIM');
+    await expect(page.locator('.attribution')).not.toContainText('Disahkan oleh');
+    await expect(page.locator('.zone')).toHaveText(`Zon: ${KL_ZONE}`);
+    await expect(shown(page).locator('.row')).toHaveText([/Imsak/, /Subuh/, /Syuruk/, /Zohor/, /Asar/, /Maghrib/, /Isyak/]);
+    await expect(shown(page).locator('[data-row="subuh"] .sound-icon')).toHaveJSProperty('src', 'assets/icon/solat/volume.svg');
+    // Only the shown day and its neighbours exist as slides.
+    expect(await page.locator('app-waktu-solat .day').count()).toBeLessThanOrEqual(3);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/solat-position.png' });
+
+    const before = await page.locator('.countdown').textContent();
+    await swipe(page, 'left');
+    await expect(shown(page)).toHaveAttribute('data-date', '11/3/2027');
+    await expect(shown(page).locator('.row.current')).toHaveCount(0);
+    await expect(page.locator('.dates')).toHaveText(/^Khamis, 11 Mac - /);
+    // The countdown goes on to today's Subuh.
+    await expect(page.locator('.next-name')).toHaveText('Subuh');
+    await expect.poll(() => page.locator('.countdown').textContent()).not.toBe(before);
+    await expect(page.locator('.countdown')).toHaveText(new RegExp(` ${minutes - 1} Minit| ${minutes - 2} Minit`));
+    await page.waitForTimeout(900);
+    await swipe(page, 'right');
+    await expect(shown(page)).toHaveAttribute('data-date', '10/3/2027');
+    await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'imsak');
+  });
+
+  test('21:00: Isyak bold and the next-prayer block shows tomorrow\'s Subuh', async ({ page }) => {
+    await inKualaLumpur(page, '2027-03-10T21:00:00');
+    await openSolat(page, '10/3/2027');
+    const rows = (await stored<Row[]>(page, 'waktusolat'))!;
+    const tomorrow = rows.find((r) => r.TARIKH === '11/3/2027')!;
+    await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'isyak');
+    await expect(page.locator('.next-name')).toHaveText('Subuh');
+    await expect(page.locator('.next-time')).toHaveText(hhmm(tomorrow.SUBUH));
+    const [h, m] = tomorrow.SUBUH.split(':').map(Number);
+    // Left after the first tick, at 21:00:01.
+    const left = (24 * 60 + h * 60 + m - 21 * 60) * 60 - 1;
+    await expect(page.locator('.countdown')).toHaveText(new RegExp(`^${Math.floor(left / 3600)} Jam ${Math.floor((left % 3600) / 60)} Minit \\d+ Saat$`));
+  });
+
+  test('Imsak off in the settings removes the row on every slide', async ({ page }) => {
+    await inKualaLumpur(page, '2027-03-10T05:50:00');
+    await openSolat(page, '10/3/2027');
+    await page.locator('app-waktu-solat .gear').click();
+    await expect(page).toHaveURL(/\/tabs\/waktu-solat\/user-location$/);
+    await expect(page.locator('app-user-location ion-item.imsak ion-toggle')).toHaveJSProperty('checked', true);
+    await expect(page.locator('app-user-location ion-item.auto ion-toggle')).toHaveJSProperty('checked', true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/location-settings.png' });
+    await page.locator('app-user-location ion-item.imsak ion-toggle').click();
+    await expect.poll(async () => (await stored<Settings>(page, 'appsettings'))!.showImsak).toBe(false);
+    await page.locator('app-user-location .back').click();
+    await expect(page).toHaveURL(/\/tabs\/waktu-solat$/);
+    await expect(page.locator('app-waktu-solat .day [data-row="imsak"]')).toHaveCount(0);
+    // Without Imsak, Subuh is the current row at 05:50.
+    await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'subuh');
+    // The reload ends with a 1 ms jump to today; a swipe during a transition is ignored.
+    await page.waitForTimeout(300);
+    await swipe(page, 'left');
+    await expect(shown(page)).toHaveAttribute('data-date', '11/3/2027');
+    await expect(page.locator('app-waktu-solat .day [data-row="imsak"]')).toHaveCount(0);
+    await expect(shown(page).locator('.row')).toHaveCount(6);
+  });
+
+  test('picking "Langkawi" by hand loads Langkawi; picking it again switches automatic position back on', async ({ page }) => {
+    await inKualaLumpur(page, '2027-03-10T10:00:00');
+    await openSolat(page, '10/3/2027');
+    await page.locator('app-waktu-solat .gear').click();
+    await page.locator('app-user-location .zone-row').click();
+    const list = page.locator('ion-modal app-zone-list');
+    await expect(list.locator('.note')).toHaveText('Fungsi "Mengesan lokasi dengan sendiri" akan ditutup jika anda memilih lokasi dibawah.');
+    await expect(list.locator('ion-item-divider')).toHaveText([
+      'Johor', 'Kedah', 'Kelantan', 'Melaka', 'Pahang', 'Perak', 'Perlis', 'Pulau Pinang', 'Sabah', 'Sarawak', 'Selangor',
+      'Negeri Sembilan', 'Terengganu', 'Wilayah Persekutuan',
+    ]);
+    await expect(list.locator('ion-item.zone')).toHaveCount(58);
+    await list.locator('ion-item.zone[data-zone="Langkawi"]').click();
+    await expect(list.locator('ion-item.zone.selected')).toHaveAttribute('data-zone', 'Langkawi');
+    await expect.poll(async () => {
+      const s = (await stored<Settings>(page, 'appsettings'))!;
+      return [s.autoLocation, s.manualLocation];
+    }).toEqual([false, 'Langkawi']);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/zone-list.png' });
+    await list.locator('.close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('app-user-location .zone-line')).toHaveText('Langkawi');
+    await expect(page.locator('app-user-location ion-item.auto ion-toggle')).toHaveJSProperty('checked', false);
+
+    await page.locator('app-user-location .back').click();
+    await expect(page.locator('.zone')).toHaveText('Zon: Langkawi');
+    await expect(shown(page)).toHaveAttribute('data-date', '10/3/2027');
+    await expect(page.locator('.sublocation')).toHaveText('');
+    await expect.poll(async () => [...new Set((await stored<Row[]>(page, 'waktusolat'))!.map((r) => r.ZON))]).toEqual(['Langkawi']);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/solat-manual.png' });
+
+    await page.locator('app-waktu-solat .gear').click();
+    await page.locator('app-user-location .zone-row').click();
+    await expect(list.locator('ion-item.zone.selected')).toHaveAttribute('data-zone', 'Langkawi');
+    await list.locator('ion-item.zone[data-zone="Langkawi"]').click();
+    await expect(list.locator('ion-item.zone.selected')).toHaveCount(0);
+    await list.locator('.close').click();
+    await expect(page.locator('app-user-location ion-item.auto ion-toggle')).toHaveJSProperty('checked', true);
+    await expect(page.locator('app-user-location .zone-line')).toHaveText('');
+    await expect.poll(async () => {
+      const s = (await stored<Settings>(page, 'appsettings'))!;
+      return [s.autoLocation, s.manualLocation];
+    }).toEqual([true, '']);
+    // The position search that the switch started brings Kuala Lumpur back.
+    await page.locator('app-user-location .back').click();
+    await expect(page.locator('.zone')).toHaveText(`Zon: ${KL_ZONE}`, { timeout: 20_000 });
+  });
+
+  test('with the position refused, the prompt shows and no notice is pending', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-03-10T05:50:00+08:00') });
+    await page.goto('/tabs/waktu-solat');
+    const prompt = page.locator('app-waktu-solat .prompt');
+    await expect(prompt).toBeVisible({ timeout: 20_000 });
+    await expect(prompt).toContainText('Untuk menggunakan waktu solat, sila benarkan aplikasi ini untuk mengakses lokasi anda.');
+    await expect(prompt).toContainText('Jika kebenaran lokasi telah diberi, pastikan juga tetapan "Mengesan lokasi dengan sendiri" telah dipilih.');
+    await expect(page.locator('app-waktu-solat .next-prayer')).toBeHidden();
+    await expect(page.locator('app-waktu-solat .day-slider')).toBeHidden();
+    await expect.poll(async () => (await stored<Row[]>(page, 'waktusolat'))?.length).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await pending(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/solat-no-position.png' });
+    // In a browser "Tetapan Lokasi" explains how to allow the position.
+    await prompt.locator('.open-os-settings').click();
+    await expect(page.locator('ion-alert')).toContainText('benarkan "Lokasi"');
+    await page.locator('ion-alert button', { hasText: 'Tutup' }).click();
+    await prompt.locator('.open-settings').click();
+    await expect(page).toHaveURL(/\/tabs\/waktu-solat\/user-location$/);
+  });
+});
+
+test.describe('reminder screen', () => {
+  test('Asar: "Ramli Qasim" and "Tiada" at entry; "Beep" and "10 min" are stored and rescheduled', async ({ page }) => {
+    await inKualaLumpur(page, '2027-03-10T10:00:00');
+    await openSolat(page, '10/3/2027');
+    await expect.poll(async () => (await pending(page)).length).toBe(50);
+    await shown(page).locator('[data-row="asar"]').click();
+    await expect(page).toHaveURL(/\/tabs\/waktu-solat\/reminder\?solat=Asar$/);
+    const screen = page.locator('app-reminder');
+    await expect(screen.locator('ion-title')).toHaveText('Peringatan Solat Asar');
+    await expect(screen.locator('ion-item.sound.selected')).toHaveAttribute('data-key', 'ramli_qasim');
+    await expect(screen.locator('.pre-azan-label')).toHaveText('Tiada');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/reminder.png' });
+
+    await screen.locator('ion-item.sound[data-key="beep"]').click();
+    await expect(screen.locator('ion-item.sound.selected')).toHaveAttribute('data-key', 'beep');
+    await expect.poll(async () => (await stored<Settings>(page, 'appsettings'))!.reminderSettings['asar']).toEqual({
+      none: false, silent: false, beep: true, long_beep: false, ramli_qasim: false, anwar_salih: false, yusri_hamdan: false,
+    });
+    const asarNotices = async () => (await pending(page)).filter((n) => n.title?.startsWith('Asar') || n.body.startsWith('Asar'));
+    await expect.poll(async () => (await asarNotices()).every((n) => n.channelId === '2' && n.extra?.file === '')).toBe(true);
+    expect((await asarNotices())[0].body).toBe(`Telah masuk waktu Asar bagi kawasan ${KL_ZONE}`);
+
+    // "Batal" leaves the choice as it was.
+    await screen.locator('.pre-azan-row').click();
+    const picker = page.locator('ion-modal.pre-azan-picker');
+    await expect(picker.locator('ion-picker-column-option')).toHaveText(['Tiada', '5 min', '10 min', '20 min', '30 min']);
+    await picker.locator('ion-picker-column-option', { hasText: '20 min' }).click();
+    await page.waitForTimeout(400);
+    await picker.locator('.cancel').click();
+    await expect(picker).toBeHidden();
+    await expect(screen.locator('.pre-azan-label')).toHaveText('Tiada');
+
+    await screen.locator('.pre-azan-row').click();
+    await picker.locator('ion-picker-column-option', { hasText: '10 min' }).click();
+    await page.waitForTimeout(400);
+    await picker.locator('.done').click();
+    await expect(screen.locator('.pre-azan-label')).toHaveText('10 min');
+    await expect.poll(async () => (await stored<Settings>(page, 'appsettings'))!.preAzanReminderSettings['asar']).toEqual({
+      none: false, '5': false, '10': true, '20': false, '30': false,
+    });
+    const rows = (await stored<Row[]>(page, 'waktusolat'))!;
+    const asar = rows.find((r) => r.TARIKH === '10/3/2027')!.ASAR.split(':');
+    await expect.poll(async () => (await pending(page)).find((n) => n.body.startsWith('Asar lagi'))?.body).toBe(
+      `Asar lagi 10 minit (${hhmm(rows.find((r) => r.TARIKH === '10/3/2027')!.ASAR)}) bagi kawasan ${KL_ZONE}`,
+    );
+    const pre = (await pending(page)).filter((n) => n.body.startsWith('Asar lagi')).sort((a, b) => a.at.localeCompare(b.at))[0];
+    expect(new Date(pre.at).getTime()).toBe(new Date(`2027-03-10T${asar[0].padStart(2, '0')}:${asar[1]}:00+08:00`).getTime() - 10 * 60_000);
+    expect(pre.title ?? '').toBe('');
+
+    // Back on the Solat tab the Asar row shows the bell.
+    await page.locator('app-reminder ion-back-button').click();
+    await expect(shown(page).locator('[data-row="asar"] .sound-icon')).toHaveJSProperty('src', 'assets/icon/solat/bell.svg');
+  });
+});
+
+test.describe('azan player bar', () => {
+  test('a tapped azan notice shows the bar and plays; a second tap changes nothing; at the end the bar hides', async ({ page }) => {
+    // Delivered notices are caught here, so that the test can click them the way the user would.
+    await page.addInitScript(`
+      window.__shownNotices = [];
+      class CaughtNotification {
+        static permission = 'granted';
+        static requestPermission() { return Promise.resolve('granted'); }
+        constructor(title, options) { this.title = title; this.options = options; this.onclick = null; window.__shownNotices.push(this); }
+        close() {}
+      }
+      window.Notification = CaughtNotification;
+    `);
+    await inKualaLumpur(page, '2027-03-10T05:50:00');
+    await openSolat(page, '10/3/2027');
+    await expect.poll(async () => (await pending(page)).length).toBe(50);
+    await expect(page.locator('app-azan-player .bar')).toHaveCount(0);
+    // On to Subuh: its azan notice is delivered.
+    await page.clock.fastForward('30:00');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shownNotices: unknown[] }).__shownNotices.length)).toBeGreaterThan(0);
+    const tap = () =>
+      page.evaluate(() => {
+        const n = (window as unknown as { __shownNotices: { title: string; onclick: (() => void) | null }[] }).__shownNotices.find((x) => x.title.startsWith('Subuh'))!;
+        n.onclick!();
+      });
+    await tap();
+    const bar = page.locator('app-azan-player .bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('.toggle')).toHaveClass(/pause/);
+    const range = bar.locator('ion-range');
+    await expect.poll(() => range.evaluate((r) => (r as HTMLElement & { max: number }).max), { timeout: 10_000 }).toBeGreaterThan(60);
+    await expect.poll(() => range.evaluate((r) => (r as HTMLElement & { value: number }).value), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await page.screenshot({ path: 'test-results/screens/azan-bar.png' });
+
+    const at = await range.evaluate((r) => (r as HTMLElement & { value: number }).value);
+    await tap();
+    await page.waitForTimeout(700);
+    await expect(bar.locator('.toggle')).toHaveClass(/pause/);
+    // Not restarted: the position went on from where it was.
+    expect(await range.evaluate((r) => (r as HTMLElement & { value: number }).value)).toBeGreaterThan(at);
+
+    // Hold the knob and drag it to the end; the recording plays its last moments and the bar goes.
+    const knob = range.locator('.range-knob-handle').first();
+    const kb = (await knob.boundingBox())!;
+    const rb = (await range.boundingBox())!;
+    const y = kb.y + kb.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: kb.x + kb.width / 2, y }] });
+    for (const f of [0.3, 0.6, 0.9, 0.99]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: rb.x + rb.width * f, y }] });
+      await page.waitForTimeout(50);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => range.evaluate((r) => (r as HTMLElement & { value: number }).value)).toBeGreaterThan(60);
+    await expect(bar).toHaveCount(0, { timeout: 15_000 });
+  });
+});
+
+test('the open Solat tab runs no long task over 50 ms in 60 seconds after its first load', async ({ page }) => {
+  test.setTimeout(120_000);
+  await inKualaLumpur(page);
+  await page.goto('/tabs/waktu-solat');
+  await expect(shown(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.countdown')).not.toHaveText('', { timeout: 5_000 });
+  // Let the start-up loads settle before measuring.
+  await page.waitForTimeout(3000);
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const first = await page.locator('.countdown').textContent();
+  await page.waitForTimeout(60_000);
+  // The countdown has been ticking all along.
+  expect(await page.locator('.countdown').textContent()).not.toBe(first);
+  const long = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  expect(long.filter((d) => d > 50)).toEqual([]);
+});
