@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
-import { AuthRecord } from '../core/settings-record';
+import { AuthRecord, clearedAuthRecord } from '../core/settings-record';
 import { ToastService } from '../core/toast.service';
 import { CAMERA } from '../platform/camera';
 import { profileForm, profileFields } from './profile-upload';
@@ -21,19 +21,7 @@ interface DetailsAnswer {
 }
 
 function placeholder(): AuthRecord {
-  return {
-    isAuthenticated: false,
-    email: '',
-    token: '',
-    id: '',
-    username: '',
-    name: '',
-    first_name: '',
-    last_name: '',
-    roles: [],
-    avatar_urls: { '96': '' },
-    mpp_avatar: { '96': '' },
-  };
+  return { ...clearedAuthRecord(), avatar_urls: { '96': '' }, mpp_avatar: { '96': '' } };
 }
 
 @Component({

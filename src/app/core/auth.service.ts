@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { ApiService } from './api.service';
 import { AppSettingsService } from './app-settings.service';
 import { ToastService } from './toast.service';
-import { AuthRecord } from './settings-record';
+import { AuthRecord, clearedAuthRecord } from './settings-record';
 
 /** The user record of the service, as stored at login. */
 export interface UserRecord {
@@ -17,22 +17,6 @@ export interface UserRecord {
   roles: string[];
   avatar_urls: Record<string, string>;
   mpp_avatar: Record<string, string>;
-}
-
-function clearedAuthRecord(): AuthRecord {
-  return {
-    isAuthenticated: false,
-    email: '',
-    token: '',
-    id: '',
-    username: '',
-    name: '',
-    first_name: '',
-    last_name: '',
-    roles: [],
-    avatar_urls: {},
-    mpp_avatar: {},
-  };
 }
 
 /** Signs the user in and out, registers users and asks for password resets. */

@@ -52,7 +52,8 @@ function perPrayer<T>(make: () => T): Record<PrayerKey, T> {
   return Object.fromEntries(PRAYER_KEYS.map((p) => [p, make()])) as Record<PrayerKey, T>;
 }
 
-export function signedOutAuthRecord(): AuthRecord {
+/** The signed-out user as logout leaves it: no fields, picture maps without entries. */
+export function clearedAuthRecord(): AuthRecord {
   return {
     isAuthenticated: false,
     email: '',
@@ -63,6 +64,15 @@ export function signedOutAuthRecord(): AuthRecord {
     first_name: '',
     last_name: '',
     roles: [],
+    avatar_urls: {},
+    mpp_avatar: {},
+  };
+}
+
+/** The signed-out user of a first start: picture maps with empty sizes. */
+export function signedOutAuthRecord(): AuthRecord {
+  return {
+    ...clearedAuthRecord(),
     avatar_urls: { '24': '', '48': '', '96': '' },
     mpp_avatar: { '24': '', '48': '', '96': '' },
   };
