@@ -93,9 +93,13 @@ async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = 
   return { device, panel, log, stored, publish, reads, reminders, settings, locations };
 }
 
+/** Lets a load run to its end: its chain includes store encryption, which completes off the thread. */
 async function idle(panel: PrayerPanel, reminders: ReminderService) {
-  for (let i = 0; i < 5; i++) await settle();
-  await reminders.whenIdle();
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 10; i++) await settle();
+    await new Promise((r) => setTimeout(r, 20));
+    await reminders.whenIdle();
+  }
   void panel;
 }
 
