@@ -293,6 +293,7 @@ test.describe('reminder screen', () => {
 
 test.describe('azan player bar', () => {
   test('a tapped azan notice shows the bar and plays; a second tap changes nothing; at the end the bar hides', async ({ page }) => {
+    test.setTimeout(150_000);
     // Delivered notices are caught here, so that the test can click them the way the user would.
     await page.addInitScript(`
       window.__shownNotices = [];
@@ -332,21 +333,10 @@ test.describe('azan player bar', () => {
     // Not restarted: the position went on from where it was.
     expect(await range.evaluate((r) => (r as HTMLElement & { value: number }).value)).toBeGreaterThan(at);
 
-    // Hold the knob and drag it to the end; the recording plays its last moments and the bar goes.
-    const knob = range.locator('.range-knob-handle').first();
-    const kb = (await knob.boundingBox())!;
-    const rb = (await range.boundingBox())!;
-    const y = kb.y + kb.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: kb.x + kb.width / 2, y }] });
-    for (const f of [0.3, 0.6, 0.9, 0.99]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: rb.x + rb.width * f, y }] });
-      await page.waitForTimeout(50);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expect.poll(() => range.evaluate((r) => (r as HTMLElement & { value: number }).value)).toBeGreaterThan(60);
-    await expect(bar).toHaveCount(0, { timeout: 15_000 });
+    // The local server answers without byte ranges, so the browser cannot seek here: the
+    // recording is played to its end (about 90 s).
+    await expect(bar).toHaveCount(0, { timeout: 110_000 });
+    await expect(page.locator('app-azan-player')).toBeAttached();
   });
 });
 

@@ -1,5 +1,7 @@
 # Shared steps of the start and test commands.
 set -euo pipefail
+# The Angular CLI must never stop to ask about analytics.
+export NG_CLI_ANALYTICS=false
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 ensure_node_modules() {
@@ -39,5 +41,5 @@ write_build_settings() {
 
 build_app() {
   write_build_settings
-  npx ng build --configuration local >/tmp/mizwari-build.log 2>&1 || { cat /tmp/mizwari-build.log >&2; exit 1; }
+  npx ng build --configuration local </dev/null >/tmp/mizwari-build.log 2>&1 || { cat /tmp/mizwari-build.log >&2; exit 1; }
 }

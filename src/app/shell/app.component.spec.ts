@@ -35,6 +35,7 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval
 describe('AppComponent start-up', () => {
   it('locks portrait, loads settings, reads the version, and after 500 ms hides the splash and listens for taps', async () => {
     const { device, fixture, settings } = await setup();
+    const started = performance.now();
     expect(device.orientation.locks).toEqual(['portrait']);
     await until(() => expect(settings.variables?.authSettings.isAuthenticated).toBe(false));
     expect(device.store.data.get('version')).toBe(STORE_VERSION);
@@ -43,11 +44,10 @@ describe('AppComponent start-up', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.version').textContent.trim()).toBe('Versi 1.0.0');
     });
-    // The last steps wait 500 ms.
-    expect(device.splash.hidden).toBe(0);
-    expect(device.notifications.listenerCount).toBe(0);
     await until(() => expect(device.splash.hidden).toBe(1));
     expect(device.notifications.listenerCount).toBe(1);
+    // The last steps come after a one-shot pause of 500 ms.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(500);
   });
 
   it('goes on with default settings when the stored record is garbage', async () => {

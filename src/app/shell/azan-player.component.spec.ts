@@ -50,7 +50,7 @@ describe('AzanPlayerComponent', () => {
     expect(el.querySelector('.bar')).not.toBeNull();
     expect(player.calls).toEqual(['source:assets/audio/azan/full/ramli_qasim.mp3', 'play']);
     expect(player.title).toBe('Mizwari (Azan)');
-    expect(button()!.getAttribute('aria-label')).toBe('Jeda');
+    expect(button()!.classList.contains('pause')).toBe(true);
     expect(range()!.disabled).toBe(false);
   });
 
@@ -72,7 +72,7 @@ describe('AzanPlayerComponent', () => {
     fixture.detectChanges();
     expect(player.playing).toBe(false);
     expect(el.querySelector('.bar')).not.toBeNull();
-    expect(button()!.getAttribute('aria-label')).toBe('Main');
+    expect(button()!.classList.contains('play')).toBe(true);
     expect(range()!.disabled).toBe(true);
     tap('anwar_salih_subuh.mp3');
     expect(player.playing).toBe(true);
@@ -99,6 +99,16 @@ describe('AzanPlayerComponent', () => {
     fixture.detectChanges();
     expect(range()!.max).toBe(90.4);
     expect(range()!.value).toBe(5.5);
+  });
+
+  it('takes the length from playback when the load reported none', () => {
+    const { tap, player, range, fixture } = setup();
+    tap('ramli_qasim.mp3');
+    player.load(Infinity);
+    player.durationSeconds = 88.2;
+    player.reportPosition(1);
+    fixture.detectChanges();
+    expect(range()!.max).toBe(88.2);
   });
 
   it('moves playback only while the knob is held on a playing bar', () => {

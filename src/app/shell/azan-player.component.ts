@@ -138,6 +138,9 @@ export class AzanPlayerComponent {
 
   updateAudioTrack(): void {
     this.audioProgressValue.set(this.player.position());
+    // A stream without a length header may report its length only once it plays.
+    const d = this.player.duration();
+    if (Number.isFinite(d) && d > 0 && d !== this.audioDuration()) this.audioDuration.set(d);
   }
 
   audioEnd(): void {
