@@ -45,7 +45,7 @@ describe('AppComponent start-up', () => {
       expect(fixture.nativeElement.querySelector('.version').textContent.trim()).toBe('Versi 1.0.0');
     });
     await until(() => expect(device.splash.hidden).toBe(1));
-    expect(device.notifications.listenerCount).toBe(1);
+    await until(() => expect(device.notifications.listenerCount).toBe(1));
     // The last steps come after a one-shot pause of 500 ms.
     expect(performance.now() - started).toBeGreaterThanOrEqual(500);
   });
