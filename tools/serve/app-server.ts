@@ -39,7 +39,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
     // Read on each request: the forwarding table may be filled after the server starts.
     const target = Object.entries(opts.forward ?? {}).find(([prefix]) => url.startsWith(prefix));
     if (target) return proxy(req, res, target[1] + url.slice(target[0].length));
-    serveFile(root, url, res);
+    serveFile(root, url, res, req.headers.range);
   });
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
@@ -53,7 +53,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
   };
 }
 
-function serveFile(root: string, url: string, res: ServerResponse): void {
+function serveFile(root: string, url: string, res: ServerResponse, range?: string): void {
   let path: string;
   try {
     path = decodeURIComponent(url.split('?')[0]);
@@ -76,10 +76,26 @@ function serveFile(root: string, url: string, res: ServerResponse): void {
     file = join(root, 'index.html');
   }
   const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
-  res.writeHead(200, {
+  const headers = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+    'accept-ranges': 'bytes',
+  };
+  const size = statSync(file).size;
+  // Media elements ask for byte ranges to learn a recording's length and to seek.
+  const wanted = range && /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (wanted && (wanted[1] || wanted[2])) {
+    const start = wanted[1] ? Number(wanted[1]) : Math.max(0, size - Number(wanted[2]));
+    const end = wanted[1] && wanted[2] ? Math.min(Number(wanted[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'content-range': `bytes */${size}` }).end();
+      return;
+    }
+    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': size });
   createReadStream(file).pipe(res);
 }
 
