@@ -1,18 +1,8 @@
 // Row format of src/assets/waktu_solat.json and the small helpers that write it.
 
-export interface PrayerTimeRow {
-  TAHUN: number;
-  NEGERI: string;
-  ZON: string;
-  TARIKH: string;
-  IMSAK: string;
-  SUBUH: string;
-  SYURUK: string;
-  ZOHOR: string;
-  ASAR: string;
-  MAGHRIB: string;
-  ISYAK: string;
-}
+import type { PrayerTimeRow } from '../../src/app/prayer/prayer-time-row';
+
+export type { PrayerTimeRow };
 
 /** Key order of every row; the app and older readers rely on it. */
 export const ROW_KEYS = [
