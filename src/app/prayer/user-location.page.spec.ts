@@ -5,7 +5,8 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';
 import { LocationService } from './location.service';
 import { UserLocationPage } from './user-location.page';
-import { ZoneListPage, titleCase } from './zone-list.page';
+import { ZoneListPage } from './zone-list.page';
+import { titleCase } from '../core/utils/text';
 
 async function setup(manual = '') {
   const { device, providers } = fakeDevice('android');

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ZONES_BY_STATE } from './prayer-time-row';
+import { titleCase } from '../core/utils/text';
 
 /** What the zone list answers when it closes. */
 export interface ZoneListResult {
@@ -15,13 +16,6 @@ export interface ZoneListResult {
   selected: string;
 }
 
-/** "negeri sembilan" → "Negeri Sembilan". */
-export function titleCase(text: string): string {
-  return text
-    .split(' ')
-    .map((w) => (w ? w[0].toUpperCase() + w.slice(1) : w))
-    .join(' ');
-}
 
 /**
  * The zones by state, to pick one by hand. Picking a zone switches automatic position off;

@@ -8,7 +8,8 @@ import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { AUDIO_PLAYER, AudioPlayer } from '../platform/audio-player';
 import { QuranSettingsService } from './quran-settings.service';
 import { RECITERS, SCRIPTS, TRANSLATIONS, reciterSampleAddress } from './quran-tables';
-import { getTajweedRuns, titleCase } from './quran-text';
+import { getTajweedRuns } from './quran-text';
+import { titleCase } from '../core/utils/text';
 
 /** The basmala in each script; the tajwid one marked like the service marks its verses. */
 const SAMPLES: Record<string, string> = {

@@ -5,7 +5,7 @@ import {
 } from '@ionic/angular/standalone';
 import type { QuranSettings } from '../core/settings-record';
 import { QuranSettingsService } from './quran-settings.service';
-import { titleCase } from './quran-text';
+import { titleCase } from '../core/utils/text';
 
 /** The reader's choices: script, translation, transliteration, reciter. */
 @Component({

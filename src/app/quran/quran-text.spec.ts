@@ -1,10 +1,11 @@
 import {
   arabicNumber, checkLanguage, forVerseFace, getSplittedVerse, getTajweedRuns, juzStartVerse, juzukList, padString, searchSurah,
-  titleCase, transliterationLine,
+  transliterationLine,
 } from './quran-text';
 import { baseTextSizes, stepTextSizes, type TextSizes } from './text-size';
 import { pickerChoices, renderPagination, targetPage } from './pager';
 import { reciterSampleAddress, RECITERS } from './quran-tables';
+import { titleCase } from '../core/utils/text';
 import { verseAudioAddress } from './recitation';
 import type { Chapter, Verse } from './quran-types';
 

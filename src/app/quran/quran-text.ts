@@ -153,10 +153,6 @@ export function wordTransliteration(verse: Verse, group: number): string {
   return w.transliteration?.text ?? '';
 }
 
-/** In each word the first letter upper case, the rest lower case ("english" → "English"). */
-export function titleCase(text: string | null | undefined): string {
-  return (text ?? '').replace(/\S+/g, (w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
-}
 
 /** The chapter-list language that follows the chosen translation's language. */
 export function checkLanguage(langName: string | null | undefined): '' | 'en' | 'ms' {

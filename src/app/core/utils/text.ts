@@ -2,3 +2,8 @@
 export function truncateText(text: string, n: number): string {
   return text.length > n ? `${text.slice(0, n)}...` : text;
 }
+
+/** In each word the first letter upper case, the rest lower case ("english" → "English"). */
+export function titleCase(text: string | null | undefined): string {
+  return (text ?? '').replace(/\S+/g, (w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
+}
