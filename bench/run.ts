@@ -1,5 +1,6 @@
 // npm run bench: builds for production, then prints each benchmark's figures.
 // Exits non-zero when a target is missed.
+import './browser-builtins';
 import { execFileSync } from 'node:child_process';
 import { report } from './lib';
 import { startupBench } from './startup.bench';

@@ -4,6 +4,7 @@
 // and later loads, each as a ratio to one JSON.parse of the shipped file in the same run. The first
 // load is measured as the app runs it (the start-up panel has read the file while the fix was
 // sought) and, for comparison, with the file read inside the load.
+import './browser-builtins';
 import '@angular/compiler';
 import { readFileSync } from 'node:fs';
 import { Injector, NgZone, ɵChangeDetectionScheduler as CDS, ɵNoopNgZone as NoopNgZone, ɵR3Injector as R3Injector } from '@angular/core';
@@ -22,10 +23,6 @@ import { Figure, median } from './lib';
 
 const ROOT = 'dist/mizwari/browser';
 
-// Node 20's btoa/atob are slow JavaScript loops where browsers have native ones; the store's
-// Base64 step would otherwise dominate. Buffer gives the browsers' order of speed.
-globalThis.btoa = (s: string) => Buffer.from(s, 'latin1').toString('base64');
-globalThis.atob = (s: string) => Buffer.from(s, 'base64').toString('latin1');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const PLACES = [
   { locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur', latitude: 3.139, longitude: 101.6869 },

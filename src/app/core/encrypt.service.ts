@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { md5 } from '@noble/hashes/legacy.js';
+// Uses the platform's own Base64 where there is one: stored values run to hundreds of kilobytes.
+import { base64 } from '@scure/base';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 
 const MAGIC = new TextEncoder().encode('Salted__');
@@ -22,11 +24,11 @@ export class EncryptService {
     out.set(MAGIC, 0);
     out.set(salt, 8);
     out.set(cipher, 16);
-    return toBase64(out);
+    return base64.encode(out);
   }
 
   async decrypt(stored: string): Promise<string> {
-    const bytes = fromBase64(stored);
+    const bytes = base64.decode(stored.replace(/\s+/g, '')) as Uint8Array<ArrayBuffer>;
     if (bytes.length < 32 || (bytes.length - 16) % 16 !== 0 || !MAGIC.every((b, i) => bytes[i] === b)) {
       throw new Error('Not an encrypted value');
     }
@@ -50,20 +52,4 @@ export class EncryptService {
     const key = await crypto.subtle.importKey('raw', material.slice(0, 32), 'AES-CBC', false, ['encrypt', 'decrypt']);
     return { key, iv: material.slice(32, 48) };
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  // apply over small chunks: spreading large chunks into arguments is many times slower.
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x1000) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x1000) as unknown as number[]);
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

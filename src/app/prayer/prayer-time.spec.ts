@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fakeDevice } from '../../testing/fake-platform';
+import { StorageService } from '../core/storage.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 import { findNextPrayer, instantOn } from './prayer-time';
 import { WaktuSolatService } from './waktu-solat.service';
@@ -80,6 +81,33 @@ describe('WaktuSolatService', () => {
     await service.updateWaktuSolat(jb);
     await service.initWaktuSolat();
     expect(await service.getWaktuSolat()).toEqual(jb);
+  });
+
+  it('keeps the store and its answers on the newest rows when writes and reads overlap', async () => {
+    const { device, service } = setup();
+    await service.initWaktuSolat();
+    const kl = [row(KL, '1/1/2022')];
+    // The first write is slow to reach the store; a read and a second write start meanwhile.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const set = device.store.set.bind(device.store);
+    let first = true;
+    device.store.set = async (entry) => {
+      if (entry.key === 'waktusolat' && first) {
+        first = false;
+        await gate;
+      }
+      return set(entry);
+    };
+    const slow = service.updateWaktuSolat(jb);
+    const early = service.getWaktuSolat();
+    const fast = service.updateWaktuSolat(kl);
+    release();
+    await Promise.all([slow, fast]);
+    expect(await early).toEqual([]);
+    expect(await service.getWaktuSolat()).toEqual(kl);
+    // What the store itself holds, read past the service.
+    expect(await TestBed.inject(StorageService).get('waktusolat')).toEqual(kl);
   });
 
   it('answers the next prayer from the stored rows at the current time', async () => {

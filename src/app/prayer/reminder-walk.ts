@@ -83,6 +83,8 @@ export function reminderNotices(
   let k = 1;
   let x = 1;
   for (const row of rows) {
+    // Past the cap nothing more can be added.
+    if (x > cap) break;
     if (row?.TARIKH !== probeKey) continue;
     for (const p of PRAYERS) {
       const at = instantOn(probe, row[p.column]);

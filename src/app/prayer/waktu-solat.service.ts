@@ -9,20 +9,36 @@ export const WAKTU_SOLAT_KEY = 'waktusolat';
 @Injectable({ providedIn: 'root' })
 export class WaktuSolatService {
   private readonly storage = inject(StorageService);
+  // The rows as last written or read, so the reminder run and the next-prayer line after a load
+  // do not decrypt what was just encrypted. The store is written only through this service.
+  private held?: readonly PrayerTimeRow[];
+  private writes = 0;
+  // Writes land in the order they were asked for.
+  private writing: Promise<void> = Promise.resolve();
 
   /** Writes an empty list when nothing is stored yet. */
   async initWaktuSolat(): Promise<void> {
-    if ((await this.storage.get(WAKTU_SOLAT_KEY)) === undefined) await this.storage.set(WAKTU_SOLAT_KEY, []);
+    if ((await this.getWaktuSolat()) === undefined) await this.updateWaktuSolat([]);
   }
 
   /** Replaces the stored rows as a whole. */
-  updateWaktuSolat(rows: readonly PrayerTimeRow[]): Promise<void> {
-    return this.storage.set(WAKTU_SOLAT_KEY, rows);
+  async updateWaktuSolat(rows: readonly PrayerTimeRow[]): Promise<void> {
+    const mine = ++this.writes;
+    this.held = undefined;
+    const write = this.writing.then(() => this.storage.set(WAKTU_SOLAT_KEY, rows));
+    this.writing = write.catch(() => undefined);
+    await write;
+    if (mine === this.writes) this.held = rows;
   }
 
-  /** The stored rows; undefined when never written. */
-  getWaktuSolat(): Promise<PrayerTimeRow[] | undefined> {
-    return this.storage.get<PrayerTimeRow[]>(WAKTU_SOLAT_KEY);
+  /** The stored rows; undefined when never written. Not to be changed by the caller. */
+  async getWaktuSolat(): Promise<readonly PrayerTimeRow[] | undefined> {
+    if (this.held) return this.held;
+    const before = this.writes;
+    const rows = await this.storage.get<PrayerTimeRow[]>(WAKTU_SOLAT_KEY);
+    // A write that started meanwhile decides what is held.
+    if (before === this.writes && Array.isArray(rows)) this.held = rows;
+    return rows;
   }
 
   async getSolatNameAndTime(): Promise<NextPrayer> {
