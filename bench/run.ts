@@ -1,5 +1,5 @@
 // npm run bench: builds for production, then prints each benchmark's figures.
-// Exits non-zero when a target is missed.
+// Exits non-zero when a target is missed. BENCH_ONLY=quran (a word of a bench's name) runs just that one.
 import './browser-builtins';
 import { execFileSync } from 'node:child_process';
 import { report } from './lib';
@@ -7,18 +7,21 @@ import { startupBench } from './startup.bench';
 import { zoneLoadBench } from './zone-load.bench';
 
 const benches = [
-  { name: 'Start-up', run: startupBench },
-  { name: 'Quran reader', run: () => import('./quran.bench').then((m) => m.quranBench()) },
-  { name: 'Zone load', run: zoneLoadBench },
+  { name: 'Start-up', run: startupBench, projects: ['mizwari', 'floor'] },
+  { name: 'Quran reader', run: () => import('./quran.bench').then((m) => m.quranBench()), projects: ['mizwari'] },
+  { name: 'Zone load', run: zoneLoadBench, projects: ['mizwari'] },
 ];
 
 async function main(): Promise<void> {
+  const only = process.env['BENCH_ONLY']?.toLowerCase();
+  const chosen = benches.filter((b) => !only || b.name.toLowerCase().includes(only));
+  if (!chosen.length) throw new Error(`no benchmark named like "${only}"`);
   execFileSync('node', ['--import', 'tsx', 'tools/build-settings/main.ts'], { stdio: 'inherit' });
-  for (const project of ['mizwari', 'floor']) {
+  for (const project of new Set(chosen.flatMap((b) => b.projects))) {
     execFileSync('npx', ['ng', 'build', project, '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
   }
   let ok = true;
-  for (const bench of benches) {
+  for (const bench of chosen) {
     console.log(`\n${bench.name}`);
     ok = report(await bench.run()) && ok;
   }
