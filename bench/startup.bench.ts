@@ -9,12 +9,28 @@ import { Figure, launch, median } from './lib';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 
-/** The gzip size of the JavaScript an index.html loads before anything lazy. */
+/**
+ * The gzip size of the JavaScript an index.html loads before anything lazy: its scripts and
+ * everything they import statically (index.html preloads only some of those).
+ */
 export function initialJsGzip(root: string): number {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) files.add(m[1]);
+  const queue: string[] = [];
+  const add = (f: string) => {
+    const name = f.replace(/^\.\//, '');
+    if (!files.has(name)) {
+      files.add(name);
+      queue.push(name);
+    }
+  };
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) add(m[1]);
+  while (queue.length) {
+    const text = readFileSync(join(root, queue.shift()!), 'utf8');
+    // Static imports only: `import"./x.js"`, `import{...}from"./x.js"`, `export*from"./x.js"`; not `import("./x.js")`.
+    for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[\w.-]+\.js)["']/g)) add(m[1]);
+  }
   let total = 0;
   for (const f of files) total += gzipSync(readFileSync(join(root, f)), { level: 9 }).length;
   return total;

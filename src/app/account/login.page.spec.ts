@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { Subject } from 'rxjs';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';

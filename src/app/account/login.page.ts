@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController, ViewWillEnter } from '@ionic/angular/common';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonSpinner, IonToolbar, NavController,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+  IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
 

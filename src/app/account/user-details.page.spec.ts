@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { ApiError, ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ToastService } from '../core/toast.service';

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSpinner, IonTitle, IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+  IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { ApiService } from '../core/api.service';

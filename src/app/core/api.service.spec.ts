@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { ApiError, ApiService, REQUEST_TIME_LIMIT_MS } from './api.service';
 import { BUILD_SETTINGS, BuildSettings } from '../../environments/build-settings';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiError, ApiService } from './api.service';
 import { AppSettingsService } from './app-settings.service';
 import { AuthService, UserRecord } from './auth.service';

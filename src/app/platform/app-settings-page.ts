@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { DEVICE_PLATFORM } from './device-platform';
 

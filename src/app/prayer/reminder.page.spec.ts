@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { of } from 'rxjs';
 import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
 import { fakeDevice } from '../../testing/fake-platform';

@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
-  IonModal, IonNote, IonPicker, IonPickerColumn, IonPickerColumnOption, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+  IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonPicker,
+  IonPickerColumn, IonPickerColumnOption, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { addIcons } from 'ionicons';
 import { playCircleOutline, stopCircleOutline } from 'ionicons/icons';
 import { map } from 'rxjs';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { fakeDevice } from '../../testing/fake-platform';
 import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';

@@ -4,10 +4,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRefresher, IonRefresherContent, IonToolbar,
-  NavController, RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+  IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonRefresher, IonRefresherContent, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 import Swiper from 'swiper';

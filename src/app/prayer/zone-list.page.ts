@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider, IonItemGroup, IonLabel, IonList,
-  IonTitle, IonToolbar, ModalController, NavController,
-} from '@ionic/angular/standalone';
+  IonButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonItemGroup, IonLabel, IonList, IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppSettingsService } from '../core/app-settings.service';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, IonMenuButton } from '@ionic/angular/standalone';
+import {
+  IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, IonMenuButton,
+} from '@ionic/angular/standalone/directives/proxies';
 
 @Component({
   selector: 'app-kiblat-finder',

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+  IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark, playCircleOutline, stopCircleOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../../environments/build-settings';

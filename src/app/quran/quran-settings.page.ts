@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToggle,
-  IonToolbar, NavController,
-} from '@ionic/angular/standalone';
+  IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import type { QuranSettings } from '../core/settings-record';
 import { QuranSettingsService } from './quran-settings.service';
 import { titleCase } from '../core/utils/text';

@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonProgressBar, IonTitle, IonToolbar,
-  PickerController,
-} from '@ionic/angular/standalone';
+  IonButton, IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { PickerController } from '@ionic/angular/standalone/providers/picker-controller';
 import { addIcons } from 'ionicons';
 import {
   documentOutline, informationCircleOutline, listOutline, pause, play, playBack, playForward,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone/directives/proxies';
 import type { Chapter, Juz } from './quran-types';
 import { juzukList, padString } from './quran-text';
 import { SurahNameComponent } from './surah-name.component';

@@ -4,10 +4,14 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonApp, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonMenu, IonRouterOutlet, IonSplitPane, IonTitle, IonToolbar, MenuController, NavController,
-} from '@ionic/angular/standalone';
+  IonApp, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu,
+  IonSplitPane, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,

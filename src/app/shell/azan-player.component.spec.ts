@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import { FakeAudioPlayer, FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
 import { AzanPlayerComponent } from './azan-player.component';

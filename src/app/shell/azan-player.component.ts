@@ -1,7 +1,9 @@
 import {
   ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked,
 } from '@angular/core';
-import { IonButton, IonIcon, IonRange } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonButton } from '@ionic/angular/standalone/directives/proxies';
+import { IonRange } from '@ionic/angular/standalone/directives/range';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { AUDIO_PLAYER } from '../platform/audio-player';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController, ViewWillEnter } from '@ionic/angular/standalone';
+import { NavController, ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/directives/proxies';
+import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
 import { NotificationService } from './notification.service';
 
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { ApiError, ApiService } from '../core/api.service';
 import { BUILD_SETTINGS, BuildSettings } from '../../environments/build-settings';
 import { STORE_LAUNCHER, StoreName } from '../platform/store-launcher';

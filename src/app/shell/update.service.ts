@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { ApiService } from '../core/api.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { APP_INFO } from '../platform/app-info';
