@@ -18,7 +18,11 @@ async function main(): Promise<void> {
   if (!chosen.length) throw new Error(`no benchmark named like "${only}"`);
   execFileSync('node', ['--import', 'tsx', 'tools/build-settings/main.ts'], { stdio: 'inherit' });
   for (const project of new Set(chosen.flatMap((b) => b.projects))) {
-    execFileSync('npx', ['ng', 'build', project, '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    // Both built alike, chunk merging included, as the project's own builds do (scripts/lib.sh).
+    execFileSync('npx', ['ng', 'build', project, '--configuration', 'production'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
   }
   let ok = true;
   for (const bench of chosen) {

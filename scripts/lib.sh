@@ -2,6 +2,9 @@
 set -euo pipefail
 # The Angular CLI must never stop to ask about analytics.
 export NG_CLI_ANALYTICS=false
+# Merge the optimized build's many small chunks: index.html preloads only ten of them, so the rest
+# would load in a second round of requests before the first screen.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 ensure_node_modules() {

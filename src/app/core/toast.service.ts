@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
@@ -6,13 +6,10 @@ import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 /** Short notices at the top of the screen: one error and one success at a time; extra calls are dropped. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  // Made on the first notice: creating it defines the toast element, which start-up does not need.
+  private readonly injector = inject(Injector);
   private isToastPresent = false;
   private isSuccessToastPresent = false;
-
-  constructor() {
-    addIcons({ alertCircleOutline, checkmarkCircleOutline });
-  }
 
   /** Red, stays until "Tutup". */
   createErrorAlert(message: string): Promise<void> {
@@ -30,8 +27,9 @@ export class ToastService {
 
   /** Resolves once the notice is on screen; `closed` runs when it has gone. */
   private async show(message: string, color: string, icon: string, duration: number, closed: () => void): Promise<void> {
+    addIcons({ alertCircleOutline, checkmarkCircleOutline });
     try {
-      const toast = await this.toasts.create({
+      const toast = await this.injector.get(ToastController).create({
         message,
         color,
         icon,

@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonApp, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu,
-  IonSplitPane, IonTitle, IonToolbar,
+  IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
@@ -44,14 +44,13 @@ const TEACHER_MARKER = 'pengajar';
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
+    IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
     IonList, IonItem, IonLabel, IonBadge, IonFooter, IonRouterOutlet, AzanPlayerComponent,
   ],
 })
 export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly settings = inject(AppSettingsService);
-  private readonly auth = inject(AuthService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
@@ -122,7 +121,8 @@ export class AppComponent {
   }
 
   logout(): void {
-    void this.auth.logout().catch(() => undefined);
+    // Looked up here, not at start: the first screen does not wait for the sign-in machinery.
+    void this.injector.get(AuthService).logout().catch(() => undefined);
     this.markTeacher(false);
   }
 

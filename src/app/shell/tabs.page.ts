@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/directives/proxies';
 import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
 import { NotificationService } from './notification.service';
@@ -10,7 +9,7 @@ import { NotificationService } from './notification.service';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
 })
 export class TabsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
