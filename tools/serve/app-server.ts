@@ -69,11 +69,12 @@ function serveFile(root: string, url: string, res: ServerResponse, range?: strin
   const isFile = existsSync(file) && statSync(file).isFile();
   if (!isFile) {
     // Unknown paths without an extension are app routes.
-    if (extname(path)) {
+    file = join(root, 'index.html');
+    // A missing build answers 404 rather than ending the server.
+    if (extname(path) || !existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    file = join(root, 'index.html');
   }
   const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
   const headers = {
