@@ -181,6 +181,9 @@ describe('PrayerPanel, position mode', () => {
     // Each panel holds what its own newest load found.
     expect(panel.waktuSolat()).toEqual(rowsOf(MELAKA));
     expect(other.waktuSolat()).toEqual(rowsOf(MELAKA));
+    // Both show the next prayer of what was stored, the panel whose load gave up too.
+    expect(panel.nextPrayer().location).toBe(MELAKA);
+    expect(other.nextPrayer().location).toBe(MELAKA);
   });
 
   it('a failed read of the file: nothing stored, nothing rescheduled, the gesture closed; the next load reads again', async () => {

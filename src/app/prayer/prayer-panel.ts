@@ -51,6 +51,8 @@ export class PrayerPanel {
   private listener?: Subscription;
   // Newest load of this panel decides what it holds.
   private heldLoad = 0;
+  // Own writes in progress.
+  private storing = 0;
 
   constructor(injector: Injector) {
     this.settings = injector.get(AppSettingsService);
@@ -124,7 +126,7 @@ export class PrayerPanel {
     this.hold(mine, rows);
     refresh?.complete();
     if (!this.timetable.isLatest(ticket)) return;
-    await this.waktuSolatService.updateWaktuSolat(rows);
+    await this.store(rows);
     if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
     if (mine === this.heldLoad) await this.showNextPrayer();
   }
@@ -152,7 +154,7 @@ export class PrayerPanel {
     this.hold(mine, rows);
     refresh?.complete();
     if (!this.timetable.isLatest(ticket)) return;
-    await this.waktuSolatService.updateWaktuSolat(rows);
+    await this.store(rows);
     if (mine === this.heldLoad) await this.showNextPrayer();
     if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
   }
@@ -162,7 +164,7 @@ export class PrayerPanel {
     const ticket = this.timetable.beginLoad();
     this.isLocationAvailable.set(false);
     refresh?.complete();
-    await this.waktuSolatService.updateWaktuSolat(this.waktuSolat());
+    await this.store(this.waktuSolat());
     await this.showNextPrayer();
     if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
   }
@@ -175,9 +177,25 @@ export class PrayerPanel {
     }
   }
 
+  /** Writes the rows; this panel asks for the next prayer itself afterwards. */
+  private async store(rows: readonly PrayerTimeRow[]): Promise<void> {
+    this.storing++;
+    try {
+      await this.waktuSolatService.updateWaktuSolat(rows);
+    } finally {
+      this.storing--;
+    }
+  }
+
   private listen(): void {
     this.listener?.unsubscribe();
     this.listener = this.locations.location.subscribe((r) => this.onRecord(r));
+    // A newer load of another panel may store the rows this panel's own load gave up on.
+    this.listener.add(
+      this.waktuSolatService.stored.subscribe(() => {
+        if (!this.storing) void this.showNextPrayer();
+      }),
+    );
   }
 
   private onRecord(record: LocationRecord): void {

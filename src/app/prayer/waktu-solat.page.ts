@@ -74,7 +74,6 @@ export class WaktuSolatPage {
   private sliderRows?: readonly PrayerTimeRow[];
   private shown = false;
   private timer?: ReturnType<typeof setInterval>;
-  private recheck?: ReturnType<typeof setTimeout>;
 
   protected readonly solatName = signal('');
   protected readonly solatTime = signal('');
@@ -129,7 +128,6 @@ export class WaktuSolatPage {
       .catch(() => undefined);
     afterNextRender(() => this.createSlider());
     destroyRef.onDestroy(() => {
-      clearTimeout(this.recheck);
       this.stopCountdown();
       this.panel.leave();
       this.swiper?.destroy(true, false);
@@ -304,20 +302,6 @@ export class WaktuSolatPage {
     this.syncSlides(this.panel.waktuSolat());
     this.moved(this.swiper.slideTo(index, JUMP_SPEED_MS), JUMP_SPEED_MS);
     this.slideChanged();
-    this.awaitStoredToday();
-  }
-
-  /**
-   * When another panel's newer load stores the same rows, this panel's own load ends without
-   * asking for the next prayer again; the stored table catches up a moment later. Ask again
-   * until it names one (a few times at most).
-   */
-  private awaitStoredToday(tries = 5): void {
-    clearTimeout(this.recheck);
-    this.recheck = setTimeout(() => {
-      if (!this.shown || this.solatName() || tries <= 0) return;
-      void this.panel.showNextPrayer().then(() => this.awaitStoredToday(tries - 1));
-    }, COUNTDOWN_PERIOD_MS);
   }
 
   /** The shown day changed: its date lines and, if it is today, the current row. */

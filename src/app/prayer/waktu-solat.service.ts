@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { StorageService } from '../core/storage.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 import { findNextPrayer } from './prayer-time';
@@ -16,6 +17,9 @@ export class WaktuSolatService {
   // Writes land in the order they were asked for.
   private writing: Promise<void> = Promise.resolve();
 
+  /** After each write that is the newest one; no replay. */
+  readonly stored = new Subject<void>();
+
   /** Writes an empty list when nothing is stored yet. */
   async initWaktuSolat(): Promise<void> {
     if ((await this.getWaktuSolat()) === undefined) await this.updateWaktuSolat([]);
@@ -28,7 +32,9 @@ export class WaktuSolatService {
     const write = this.writing.then(() => this.storage.set(WAKTU_SOLAT_KEY, rows));
     this.writing = write.catch(() => undefined);
     await write;
-    if (mine === this.writes) this.held = rows;
+    if (mine !== this.writes) return;
+    this.held = rows;
+    this.stored.next();
   }
 
   /** The stored rows; undefined when never written. Not to be changed by the caller. */
