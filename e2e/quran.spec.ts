@@ -135,6 +135,24 @@ test.describe('Quran reader', () => {
     expect(malay).not.toBe('The Cow (286)');
   });
 
+  test('recitation: a verse far down the page comes to the top of the view when played', async ({ page }) => {
+    await openIndex(page);
+    await page.locator('app-quran ion-searchbar input').fill('baq');
+    await openChapter(page, 'Al-Baqarah');
+    const v = viewer(page);
+    await expect(v.locator('.verse')).toHaveCount(10);
+    const top = (await v.locator('ion-content').boundingBox())!.y;
+    // Verse 8 lies well below the first screen, where blocks are laid out only as they come near:
+    // the scroll must land on it all the same, and stay there.
+    const target = v.locator('.verse').nth(7);
+    await target.locator('.verse-play').scrollIntoViewIfNeeded();
+    await target.locator('.verse-play').click();
+    await expect(v.locator('.bottom-bar .pause')).toBeAttached();
+    await expect.poll(async () => Math.abs((await target.boundingBox())!.y - top), { timeout: 5000 }).toBeLessThanOrEqual(2);
+    await page.waitForTimeout(600);
+    expect(Math.abs((await target.boundingBox())!.y - top)).toBeLessThanOrEqual(2);
+  });
+
   test('recitation: the word mark moves and the next verse starts when the first ends', async ({ page }) => {
     await openIndex(page);
     await openChapter(page, 'Al-Fatihah');

@@ -1,10 +1,11 @@
 import {
-  ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, computed, inject, signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { PickerController } from '@ionic/angular/standalone/providers/picker-controller';
@@ -17,10 +18,9 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import type { Chapter, Juz, Pagination, QuranViewerData, Verse, VersePage } from './quran-types';
-import {
-  TAJWID_COLOURS, TAJWID_LEGEND, arabicNumber, forVerseFace, getSplittedVerse, getTajweedRuns, transliterationLine,
-  wordTransliteration, type TajwidRun,
-} from './quran-text';
+import { TAJWID_COLOURS, TAJWID_LEGEND } from './quran-text';
+import { verseRows, type VerseRow } from './verse-rows';
+import { VerseArabicDirective } from './verse-arabic.directive';
 import { EMPTY_PAGER, pickerChoices, renderPagination, targetPage } from './pager';
 import { baseTextSizes, stepTextSizes } from './text-size';
 import { Recitation, SoundingMark } from './recitation';
@@ -28,22 +28,16 @@ import { Recitation, SoundingMark } from './recitation';
 const SCROLL_MS = 500;
 const SCROLL_HOLD_MS = 2000;
 const BAR_HIDE_FROM_PX = 10;
-
-/** One verse block, prepared once per page so drawing does no text work. */
-interface VerseRow {
-  readonly verse: Verse;
-  readonly groups: readonly { text: string; tl: string }[];
-  readonly runs: readonly TajwidRun[];
-  readonly number: string;
-  readonly tline: string;
-  readonly translation: string;
-}
+/** The verse faces, asked for while the page is on its way: a face first needed by a drawing is fetched only then. */
+const VERSE_FACES = ["25px 'UthmanicHafs'", "25px 'Verse Number'"];
 
 /** One chapter or juz, page by page, with recitation. */
 @Component({
   selector: 'app-quran-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonProgressBar, IonButton, IonIcon],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonProgressBar, IonIcon, VerseArabicDirective,
+  ],
   templateUrl: './quran-viewer.page.html',
   styleUrls: ['./quran-fonts.css', './quran-viewer.page.css'],
 })
@@ -53,7 +47,12 @@ export class QuranViewerPage implements OnDestroy {
   private readonly players = inject(AUDIO_PLAYER);
   private readonly picker = inject(PickerController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly content = viewChild.required(IonContent);
+  private readonly document = inject(DOCUMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly contentQuery = viewChild.required(IonContent);
+  // Kept once found: the query is worked out again after every change of the page's rows.
+  private contentRef: IonContent | null = null;
+  private scrollElement: HTMLElement | null = null;
 
   private readonly data: QuranViewerData | undefined;
   readonly quranType: QuranViewerData['type'];
@@ -78,19 +77,10 @@ export class QuranViewerPage implements OnDestroy {
   isScrollingDisabled = false;
   prevScrollpos = 0;
 
-  protected readonly rows = computed<VerseRow[]>(() => {
-    const field = this.selectedArabicText() as `text_${string}`;
-    return this.verses().map((verse) => ({
-      verse,
-      groups: this.tajweed
-        ? []
-        : getSplittedVerse(verse[field]).map((text, g) => ({ text: forVerseFace(text), tl: wordTransliteration(verse, g) })),
-      runs: this.tajweed ? getTajweedRuns(verse[field]).map((r) => ({ text: forVerseFace(r.text), colour: r.colour })) : [],
-      number: arabicNumber(verse.verse_number),
-      tline: this.tajweed ? transliterationLine(verse) : '',
-      translation: verse.translations?.[0]?.text ?? '',
-    }));
-  });
+  /** Prepared once per page so drawing does no text work. */
+  protected readonly rows = computed<VerseRow[]>(() =>
+    verseRows(this.verses(), this.selectedArabicText() as `text_${string}`, this.tajweed),
+  );
 
   protected readonly legend = TAJWID_LEGEND;
   protected readonly colours = TAJWID_COLOURS;
@@ -99,6 +89,7 @@ export class QuranViewerPage implements OnDestroy {
   private pageRequest = 0;
   private scrollHold: ReturnType<typeof setTimeout> | null = null;
   private marked: Element[] = [];
+  private readonly verseBlocks = this.host.nativeElement.getElementsByClassName('verse');
 
   constructor() {
     addIcons({ documentOutline, listOutline, informationCircleOutline, playBack, play, pause, playForward });
@@ -112,6 +103,8 @@ export class QuranViewerPage implements OnDestroy {
     this.tajweed = this.arabicText === 'uthmani_tajweed';
     this.selectedArabicText.set(`text_${this.arabicText}`);
     this.setActiveSurah(this.chapter);
+    // Not a template listener: those mark the page for checking on every scroll frame.
+    this.host.nativeElement.addEventListener('ionScroll', (e: Event) => void this.onScroll(e));
     this.recitation = new Recitation(
       {
         verses: () => this.verses(),
@@ -129,6 +122,7 @@ export class QuranViewerPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.loadFaces();
     this.isLoading.set(true);
     this.recitation.attach(this.players.create());
   }
@@ -142,8 +136,14 @@ export class QuranViewerPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.pageRequest++; // an answer still on its way is dropped
     this.recitation.detach();
     if (this.scrollHold) clearTimeout(this.scrollHold);
+  }
+
+  private loadFaces(): void {
+    const fonts = this.document.fonts as FontFaceSet | undefined;
+    for (const face of VERSE_FACES) fonts?.load(face).catch(() => undefined);
   }
 
   setActiveSurah(n: number): void {
@@ -180,6 +180,8 @@ export class QuranViewerPage implements OnDestroy {
       this.pagination.set(answer.pagination);
       this.sizes.set(baseTextSizes());
       this.isLoading.set(false);
+      // Drawn in the task that brought the answer: left to the scheduler, the drawing can slip a frame.
+      this.cdr.detectChanges();
       this.scrollToTop();
     } catch {
       // Not reported: the progress bar keeps running and the page on show stays.
@@ -241,10 +243,10 @@ export class QuranViewerPage implements OnDestroy {
     this.isTajwidPopupVisible.update((v) => !v);
   }
 
-  protected async onScroll(event: Event): Promise<void> {
+  private async onScroll(event: Event): Promise<void> {
     if (this.isScrollingDisabled) return;
     const y = (event as CustomEvent<{ scrollTop: number }>).detail.scrollTop;
-    const el = await this.content().getScrollElement();
+    const el = await this.scrollArea();
     const h = el.clientHeight;
     const H = el.scrollHeight;
     if (this.prevScrollpos > y && y > 0 && y + h < H) this.barHidden.set(false);
@@ -261,6 +263,14 @@ export class QuranViewerPage implements OnDestroy {
     }, SCROLL_HOLD_MS);
   }
 
+  private content(): IonContent {
+    return (this.contentRef ??= this.contentQuery());
+  }
+
+  private async scrollArea(): Promise<HTMLElement> {
+    return (this.scrollElement ??= await this.content().getScrollElement());
+  }
+
   private scrollToTop(): void {
     void this.content().scrollToTop(SCROLL_MS);
   }
@@ -269,7 +279,7 @@ export class QuranViewerPage implements OnDestroy {
   async scrollToElement(i: number): Promise<void> {
     const block = this.host.nativeElement.querySelector(`[data-v="${i}"]`);
     if (!block) return;
-    const el = await this.content().getScrollElement();
+    const el = await this.scrollArea();
     const top = block.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     void this.content().scrollToPoint(0, top, SCROLL_MS);
   }
@@ -296,15 +306,14 @@ export class QuranViewerPage implements OnDestroy {
   private drawMark(mark: SoundingMark | null): void {
     this.clearMark();
     if (!mark) return;
-    const root = this.host.nativeElement;
+    // Found by position in live lists, not by a search of the whole page on every move.
+    const block = this.verseBlocks[mark.verse];
+    if (!block) return;
     if (mark.groups.length === 0) {
-      const block = root.querySelector(`[data-v="${mark.verse}"]`);
-      if (block) this.marked.push(block);
+      this.marked.push(block);
     } else {
-      for (const g of mark.groups) {
-        const word = root.querySelector(`[data-w="${mark.verse}-${g}"]`);
-        if (word) this.marked.push(word);
-      }
+      const words = block.getElementsByClassName('group');
+      for (const g of mark.groups) if (words[g]) this.marked.push(words[g]);
     }
     for (const el of this.marked) el.classList.add('sounding');
   }

@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import { AUDIO_PLAYER } from '../platform/audio-player';
+import { QuranViewerPage } from './quran-viewer.page';
+import type { Chapter, QuranViewerData, Verse, VersePage } from './quran-types';
+
+const verse = (n: number, translation: string): Verse =>
+  ({
+    id: 100 + n,
+    verse_number: n,
+    text_uthmani: 'ذَٰلِكَ ٱلۡكِتَٰبُ',
+    words: [{ transliteration: { text: 'Thalika' } }, { transliteration: { text: 'alkitabu' } }],
+    translations: [{ text: translation }],
+    // Word 1 sounds 0.2–0.6 s, word 2 0.7–1.5 s.
+    audio: { url: `Alafasy/mp3/00100${n}.mp3`, segments: [[0, 1, 200, 600], [1, 2, 700, 1500]] },
+  }) as Verse;
+
+const page = (verses: Verse[]): VersePage => ({ verses, pagination: { current_page: 1, total_pages: 2, next_page: 2 } });
+
+function setup() {
+  const answers: ((p: VersePage) => void)[] = [];
+  const players = new FakeAudioPlayerFactory();
+  const api = {
+    getQuranChapter: vi.fn(() => new Promise<VersePage>((ok) => answers.push(ok))),
+    getQuranJuzuk: vi.fn(),
+  };
+  const data: QuranViewerData = {
+    type: 'surah',
+    surah: [{ id: 1, name_simple: 'Al-Fatihah', translated_name: { name: 'Pembukaan' }, verses_count: 7 }] as Chapter[],
+    chapter: 1,
+    text: 'uthmani',
+    audioId: 7,
+    translationId: 39,
+  };
+  history.replaceState({ data }, '');
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: ApiService, useValue: api },
+      { provide: AppSettingsService, useValue: { variables: undefined } },
+      { provide: AUDIO_PLAYER, useValue: players },
+    ],
+  });
+  const fixture = TestBed.createComponent(QuranViewerPage);
+  fixture.detectChanges();
+  const viewer = fixture.componentInstance;
+  viewer.ionViewWillEnter();
+  viewer.ionViewDidEnter();
+  const el = fixture.nativeElement as HTMLElement;
+  /** Hands the viewer its answer and lets the awaiting code run; only promise callbacks, so no scheduled check runs. */
+  const answer = async (p: VersePage) => {
+    answers.shift()!(p);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  return { fixture, viewer, el, answer, players };
+}
+
+describe('QuranViewerPage drawing a page', () => {
+  it('draws the verses in the turn that brings the answer, without waiting for a later check', async () => {
+    const { el, answer } = setup();
+    await answer(page([verse(1, 'Segala puji'), verse(2, 'Kitab ini')]));
+    expect([...el.querySelectorAll('.verse .num')].map((n) => n.textContent)).toEqual(['١', '٢']);
+    expect(el.querySelector('[data-w="1-1"] .tl')!.textContent).toBe('alkitabu');
+    expect(el.querySelector('ion-progress-bar')).toBeNull();
+    expect(el.querySelector('.pager .pages')!.textContent).toBe('1/2');
+  });
+
+  it('plain translations are drawn as text; translations with markup go through the HTML sanitizer', async () => {
+    const { el, answer } = setup();
+    await answer(
+      page([
+        verse(1, 'Dengan nama Allah'),
+        verse(2, 'Tuhan<sup foot_note="7">1</sup> sekalian alam<img src=x onerror="alert(1)">'),
+        verse(3, 'Fatihah &amp; Baqarah'),
+      ]),
+    );
+    const texts = [...el.querySelectorAll('.translation-text')].map((t) => t.lastElementChild as HTMLElement);
+    expect(texts.map((t) => t.textContent)).toEqual(['Dengan nama Allah', 'Tuhan1 sekalian alam', 'Fatihah & Baqarah']);
+    expect(texts[1].querySelector('sup')).not.toBeNull();
+    expect(texts[1].querySelector('img')!.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('the sounding mark lands on the recited word of the played verse, and moves with the recitation', async () => {
+    vi.useFakeTimers();
+    try {
+      const { el, answer, players } = setup();
+      await answer(page([verse(1, 'Segala puji'), verse(2, 'Kitab ini'), verse(3, 'Mereka')]));
+      (el.querySelectorAll('.verse-play')[1] as HTMLElement).click();
+      const marked = () => [...el.querySelectorAll('.sounding')].map((e) => e.getAttribute('data-w'));
+      players.last.reportPosition(0.3);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(marked()).toEqual(['1-0']);
+      players.last.reportPosition(0.9);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(marked()).toEqual(['1-1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer that arrives after the screen has gone is dropped', async () => {
+    const { fixture, viewer, answer } = setup();
+    fixture.destroy();
+    await answer(page([verse(1, 'Segala puji')]));
+    expect(viewer.verses()).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { VerseArabicDirective } from './verse-arabic.directive';
+import type { VerseRow } from './verse-rows';
+import type { Verse } from './quran-types';
+
+const row = (over: Partial<VerseRow>): VerseRow => ({
+  verse: { id: 1, verse_number: 2 } as Verse,
+  groups: [],
+  runs: null,
+  number: '٢',
+  tline: '',
+  translation: '',
+  plainTranslation: '',
+  ...over,
+});
+
+// Scoped styles, as in the viewer: the drawn elements must be reached by them.
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [VerseArabicDirective],
+  template: `<div class="arabic" [appVerseArabic]="row()" [index]="index()" [withTl]="withTl()"></div>`,
+  styles: `.group { color: red; }`,
+})
+class HostComponent {
+  readonly row = signal(row({}));
+  readonly index = signal(4);
+  readonly withTl = signal(true);
+}
+
+function draw(r: VerseRow, withTl = true) {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.row.set(r);
+  fixture.componentInstance.withTl.set(withTl);
+  fixture.detectChanges();
+  const line = (fixture.nativeElement as HTMLElement).querySelector('.arabic') as HTMLElement;
+  return { fixture, line };
+}
+
+describe('verse Arabic line', () => {
+  const groups = [
+    { text: 'ذَٰلِكَ', tl: 'Thalika' },
+    { text: '<b>ٱلۡكِتَٰبُ</b>', tl: '' },
+  ];
+
+  it('draws one group per word, keyed verse-group, each with its transliteration, then the number', () => {
+    const { line } = draw(row({ groups }));
+    const drawn = [...line.children].map((el) => [el.className, el.getAttribute('data-w'), el.querySelector('.tl')?.textContent]);
+    expect(drawn).toEqual([
+      ['group', '4-0', 'Thalika'],
+      ['group', '4-1', ''],
+      ['num', null, undefined],
+    ]);
+    expect(line.querySelector('.tl')!.getAttribute('dir')).toBe('ltr');
+    expect(line.lastElementChild!.textContent).toBe('٢');
+  });
+
+  it('puts service text in as text: markup in a word stays visible characters, no element is made', () => {
+    const { line } = draw(row({ groups }));
+    expect(line.querySelector('b')).toBeNull();
+    expect(line.querySelector('[data-w="4-1"]')!.firstChild!.textContent).toBe('<b>ٱلۡكِتَٰبُ</b>');
+  });
+
+  it('without transliteration draws bare groups, and switching it on redraws the line in place', () => {
+    const { fixture, line } = draw(row({ groups }), false);
+    expect(line.querySelectorAll('.group')).toHaveLength(2);
+    expect(line.querySelector('.tl')).toBeNull();
+    fixture.componentInstance.withTl.set(true);
+    fixture.detectChanges();
+    expect(line.querySelectorAll('.group')).toHaveLength(2);
+    expect(line.querySelectorAll('.tl')).toHaveLength(2);
+    expect(line.querySelectorAll('.num')).toHaveLength(1);
+  });
+
+  it('tajwid runs: coloured stretches are spans with their colour, the rest plain text, then the number', () => {
+    const runs = [
+      { text: 'ذَ', colour: null },
+      { text: 'ٰ', colour: '#537fff' },
+      { text: 'لِكَ', colour: null },
+    ];
+    const { line } = draw(row({ runs }));
+    const text = line.querySelector('.tajwid-text') as HTMLElement;
+    expect(text.textContent).toBe('ذَٰلِكَ');
+    const coloured = [...text.querySelectorAll('span')];
+    expect(coloured.map((s) => [s.textContent, s.style.color])).toEqual([['ٰ', 'rgb(83, 127, 255)']]);
+    expect(line.querySelector('.group')).toBeNull();
+    expect(line.lastElementChild!.className).toBe('num');
+  });
+
+  it('gives every drawn element the host component’s style scope', () => {
+    const { line } = draw(row({ groups }));
+    const scope = [...line.attributes].map((a) => a.name).find((n) => n.startsWith('_ngcontent'));
+    expect(scope).toBeDefined();
+    const drawn = line.querySelectorAll('*');
+    expect(drawn.length).toBe(5);
+    for (const el of drawn) expect(el.hasAttribute(scope!)).toBe(true);
+  });
+});

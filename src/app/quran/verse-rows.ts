@@ -1,0 +1,49 @@
+/** What a page of verses becomes before it is drawn: all text work done once per page. */
+import type { Verse } from './quran-types';
+import {
+  arabicNumber, forVerseFace, getSplittedVerse, getTajweedRuns, transliterationLine, wordTransliteration, type TajwidRun,
+} from './quran-text';
+
+/** A word group and the transliteration of the word at its position ('' when there is none). */
+export interface WordGroup {
+  readonly text: string;
+  readonly tl: string;
+}
+
+/** One verse block. */
+export interface VerseRow {
+  readonly verse: Verse;
+  /** Word groups; empty in the tajwid script. */
+  readonly groups: readonly WordGroup[];
+  /** Coloured runs in the tajwid script; null in the other scripts. */
+  readonly runs: readonly TajwidRun[] | null;
+  /** The verse number in Arabic-Indic digits. */
+  readonly number: string;
+  /** The tajwid script's transliteration line; '' in the other scripts. */
+  readonly tline: string;
+  /** The first translation's markup. */
+  readonly translation: string;
+  /** The translation when it holds no tags and no character references, else null: such text needs no HTML parsing. */
+  readonly plainTranslation: string | null;
+}
+
+const MARKUP = /[<&]/;
+
+/** The rows of a page; `field` names the script's text field ("text_uthmani", ...). */
+export function verseRows(verses: readonly Verse[], field: `text_${string}`, tajweed: boolean): VerseRow[] {
+  return verses.map((verse) => {
+    const text = verse[field];
+    const translation = verse.translations?.[0]?.text ?? '';
+    return {
+      verse,
+      groups: tajweed
+        ? []
+        : getSplittedVerse(text).map((t, g) => ({ text: forVerseFace(t), tl: wordTransliteration(verse, g) })),
+      runs: tajweed ? getTajweedRuns(text).map((r) => ({ text: forVerseFace(r.text), colour: r.colour })) : null,
+      number: arabicNumber(verse.verse_number),
+      tline: tajweed ? transliterationLine(verse) : '',
+      translation,
+      plainTranslation: MARKUP.test(translation) ? null : translation,
+    };
+  });
+}
