@@ -14,6 +14,15 @@ test.describe('root shell and tabs', () => {
     await page.screenshot({ path: 'test-results/screens/menu-signed-out.png' });
   });
 
+  test('the menu has its entries when it is opened before the app was ever idle', async ({ page }) => {
+    // A device busy from the start: idle callbacks never come.
+    await page.addInitScript('window.requestIdleCallback = () => 0;');
+    await page.goto('/tabs/home');
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+    await openMenu(page);
+    expect(await menuTexts(page)).toEqual(['Bantuan', 'Tentang', 'Log Masuk']);
+  });
+
   test('"tabs" alone leads to the home tab', async ({ page }) => {
     await page.goto('/tabs');
     await expect(page).toHaveURL(/\/tabs\/home$/);

@@ -63,6 +63,8 @@ export class AppComponent {
   /** Last count of coming class slots; none before the first answer. */
   readonly totalNotification = signal<number | undefined>(undefined);
   protected readonly versionNumber = signal('');
+  /** Set when the drawer first starts to open: its contents are drawn by then at the latest. */
+  protected readonly menuOpening = signal(false);
   /** Handed to the azan player. */
   readonly azanFile = signal<AzanFile | undefined>(undefined);
   protected readonly entries = computed(() => menuEntries(this.isAuthenticated(), this.roles()));
