@@ -277,7 +277,7 @@ export class QuranViewerPage implements OnDestroy {
 
   /** Brings verse block i to the top of the view. */
   async scrollToElement(i: number): Promise<void> {
-    const block = this.host.nativeElement.querySelector(`[data-v="${i}"]`);
+    const block = this.verseBlocks[i];
     if (!block) return;
     const el = await this.scrollArea();
     const top = block.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
