@@ -66,14 +66,26 @@ export interface Notifications {
   schedule(notices: readonly LocalNotice[]): Promise<void>;
 }
 
-/** On the web a notification click is raised here by the web notification layer. */
+/**
+ * On the web a notification click is raised here by the web notification layer. A tap that
+ * comes before anyone listens is held for the first listener, as the native plugin does:
+ * start-up registers its listener late, and the tap must not be lost.
+ */
 export class WebNotificationEvents {
   private readonly listeners = new Set<(a: NotificationAction) => void>();
+  private held: NotificationAction[] = [];
   add(listener: (a: NotificationAction) => void): ListenerHandle {
     this.listeners.add(listener);
+    const held = this.held;
+    this.held = [];
+    for (const a of held) listener(a);
     return { remove: async () => void this.listeners.delete(listener) };
   }
   raise(action: NotificationAction): void {
+    if (!this.listeners.size) {
+      this.held.push(action);
+      return;
+    }
     for (const l of [...this.listeners]) l(action);
   }
 }
