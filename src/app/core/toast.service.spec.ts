@@ -18,7 +18,9 @@ class FakeToasts {
   }
 }
 
-function setup() {
+async function setup() {
+  // The service loads these on its first notice; loaded here, the tests' short waits suffice.
+  await Promise.all([import('@ionic/angular/standalone/providers/toast-controller'), import('ionicons/icons')]);
   const toasts = new FakeToasts();
   TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: toasts }] });
   return { toasts, service: TestBed.inject(ToastService) };
@@ -28,7 +30,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ToastService', () => {
   it('shows one error notice at a time, dropping the others, until "Tutup"', async () => {
-    const { toasts, service } = setup();
+    const { toasts, service } = await setup();
     void service.createErrorAlert('first');
     void service.createErrorAlert('second');
     await flush();
@@ -47,7 +49,7 @@ describe('ToastService', () => {
   });
 
   it('shows a green notice for 2 seconds beside an error notice', async () => {
-    const { toasts, service } = setup();
+    const { toasts, service } = await setup();
     void service.createErrorAlert('bad');
     void service.createSuccessAlert('Log masuk berjaya');
     void service.createSuccessAlert('dropped');

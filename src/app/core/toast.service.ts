@@ -1,12 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 
 /** Short notices at the top of the screen: one error and one success at a time; extra calls are dropped. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  // Made on the first notice: creating it defines the toast element, which start-up does not need.
+  // The toast controller and its element load with the first notice: start-up does not need them.
   private readonly injector = inject(Injector);
   private isToastPresent = false;
   private isSuccessToastPresent = false;
@@ -27,8 +25,12 @@ export class ToastService {
 
   /** Resolves once the notice is on screen; `closed` runs when it has gone. */
   private async show(message: string, color: string, icon: string, duration: number, closed: () => void): Promise<void> {
-    addIcons({ alertCircleOutline, checkmarkCircleOutline });
     try {
+      const [{ ToastController }, { alertCircleOutline, checkmarkCircleOutline }] = await Promise.all([
+        import('@ionic/angular/standalone/providers/toast-controller'),
+        import('ionicons/icons'),
+      ]);
+      addIcons({ alertCircleOutline, checkmarkCircleOutline });
       const toast = await this.injector.get(ToastController).create({
         message,
         color,

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, IonMenuButton,
-} from '@ionic/angular/standalone/directives/proxies';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { defineShellElements } from '../shell/shell-elements';
 
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  // Loaded at start: plain Ionic elements, not the component wrappers (see shell/shell-elements.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -17,4 +16,8 @@ import {
     <ion-content></ion-content>
   `,
 })
-export class HomePage {}
+export class HomePage {
+  constructor() {
+    defineShellElements();
+  }
+}

@@ -1,22 +1,13 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal,
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject,
+  signal,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import {
-  IonApp, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu,
-  IonTitle, IonToolbar,
-} from '@ionic/angular/standalone/directives/proxies';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
-import { addIcons } from 'ionicons';
-import {
-  calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
-  logOutOutline, receiptOutline,
-} from 'ionicons/icons';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
 import { DEVICE_PLATFORM } from '../platform/device-platform';
@@ -27,7 +18,9 @@ import { NOTIFICATIONS, NotificationAction } from '../platform/notifications';
 import { SPLASH } from '../platform/splash-screen';
 import { AzanPlayerComponent } from './azan-player.component';
 import { MenuEntry, menuEntries } from './menu-entries';
+import { MenuPanelComponent } from './menu-panel.component';
 import { NotificationService } from './notification.service';
+import { defineShellElements } from './shell-elements';
 import {
   AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, runSteps,
 } from './startup';
@@ -41,12 +34,10 @@ const TEACHER_MARKER = 'pengajar';
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonLabel, IonBadge, IonFooter, IonRouterOutlet, AzanPlayerComponent,
-  ],
+  imports: [IonRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
+  // ion-app and ion-menu are used as plain elements (see shell-elements.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   private readonly injector = inject(Injector);
@@ -76,10 +67,7 @@ export class AppComponent {
   };
 
   constructor() {
-    addIcons({
-      calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
-      logOutOutline, receiptOutline,
-    });
+    defineShellElements();
     inject(NotificationService)
       .notifications.pipe(takeUntilDestroyed())
       .subscribe(({ total }) => this.totalNotification.set(total));

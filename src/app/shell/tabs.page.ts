@@ -1,19 +1,24 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
-import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone/directives/proxies';
-import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
 import { NotificationService } from './notification.service';
+import { ShellTabBar, ShellTabs, defineShellElements } from './shell-elements';
 
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
+  imports: [ShellTabs, ShellTabBar],
+  // The tab bar's buttons and labels are plain Ionic elements (see shell-elements.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly notifications = inject(NotificationService);
+
+  constructor() {
+    defineShellElements();
+  }
 
   /** At start and on each return from a screen over the tabs: the class slots may have changed. */
   ionViewWillEnter(): void {
