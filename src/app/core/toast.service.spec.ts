@@ -20,7 +20,7 @@ class FakeToasts {
 
 async function setup() {
   // The service loads these on its first notice; loaded here, the tests' short waits suffice.
-  await Promise.all([import('@ionic/angular/standalone/providers/toast-controller'), import('ionicons/icons')]);
+  await import('./toast-parts');
   const toasts = new FakeToasts();
   TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: toasts }] });
   return { toasts, service: TestBed.inject(ToastService) };

@@ -26,10 +26,7 @@ export class ToastService {
   /** Resolves once the notice is on screen; `closed` runs when it has gone. */
   private async show(message: string, color: string, icon: string, duration: number, closed: () => void): Promise<void> {
     try {
-      const [{ ToastController }, { alertCircleOutline, checkmarkCircleOutline }] = await Promise.all([
-        import('@ionic/angular/standalone/providers/toast-controller'),
-        import('ionicons/icons'),
-      ]);
+      const { ToastController, alertCircleOutline, checkmarkCircleOutline } = await import('./toast-parts');
       addIcons({ alertCircleOutline, checkmarkCircleOutline });
       const toast = await this.injector.get(ToastController).create({
         message,
