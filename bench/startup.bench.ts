@@ -7,7 +7,8 @@ import type { Browser } from '@playwright/test';
 import { startAppServer } from '../tools/serve/app-server';
 import { Figure, launch, median } from './lib';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+// The cold start varies by ±10 % from run to run; 15 pairs keep the median steady.
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 
 /**
  * The gzip size of the JavaScript an index.html loads before anything lazy: its scripts and
