@@ -110,6 +110,11 @@ export class ZoneListPage {
   // Each write waits for the one before.
   private writes: Promise<void> = Promise.resolve();
 
+  constructor() {
+    // Its own: the shell registers the menu's icons only once the menu is drawn.
+    addIcons({ close });
+  }
+
   pick(zone: string): Promise<void> {
     const removing = this.selectedZon() === zone;
     const selection = removing ? '' : zone;
