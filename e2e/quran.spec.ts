@@ -166,10 +166,13 @@ test.describe('Quran reader', () => {
     expect(firstMark).toMatch(/^0-/);
     await expect.poll(() => marked.getAttribute('data-w'), { timeout: 5000 }).not.toBe(firstMark);
     await expect(v.locator('.group.sounding[data-w^="1-"]')).toHaveCount(1, { timeout: 15000 });
-    // Playback scrolled the view down, which hides the bar; scrolling up brings it back.
+    // Playback scrolled the view down, which hides the bar; scrolling up brings it back. Each next
+    // verse scrolls down again, so on a slow machine the bar may be gone before the click lands: retried.
     await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, -60);
-    await v.locator('.bottom-bar .pause').click();
+    await expect(async () => {
+      await page.mouse.wheel(0, -60);
+      await v.locator('.bottom-bar .pause').click({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     await expect(v.locator('.bottom-bar .play')).toBeVisible();
     // Paused: the mark of the paused moment stays where it is.
     const marks = () => v.locator('.group.sounding').evaluateAll((els) => els.map((e) => e.getAttribute('data-w')));
