@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/standalone/directives/proxies';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
@@ -8,7 +10,7 @@ import { AUDIO_PLAYER } from '../platform/audio-player';
 import { QuranViewerPage } from './quran-viewer.page';
 import type { Chapter, QuranViewerData, Verse, VersePage } from './quran-types';
 
-const verse = (n: number, translation: string): Verse =>
+const verse = (n: number, translation: string, segments = [[0, 1, 200, 600], [1, 2, 700, 1500]]): Verse =>
   ({
     id: 100 + n,
     verse_number: n,
@@ -16,7 +18,7 @@ const verse = (n: number, translation: string): Verse =>
     words: [{ transliteration: { text: 'Thalika' } }, { transliteration: { text: 'alkitabu' } }],
     translations: [{ text: translation }],
     // Word 1 sounds 0.2–0.6 s, word 2 0.7–1.5 s.
-    audio: { url: `Alafasy/mp3/00100${n}.mp3`, segments: [[0, 1, 200, 600], [1, 2, 700, 1500]] },
+    audio: { url: `Alafasy/mp3/00100${n}.mp3`, segments },
   }) as Verse;
 
 const page = (verses: Verse[]): VersePage => ({ verses, pagination: { current_page: 1, total_pages: 2, next_page: 2 } });
@@ -57,7 +59,9 @@ function setup() {
     answers.shift()!(p);
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
-  return { fixture, viewer, el, answer, players };
+  const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
+  const scrolls = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
+  return { fixture, viewer, el, answer, players, scrolls };
 }
 
 describe('QuranViewerPage drawing a page', () => {
@@ -98,6 +102,62 @@ describe('QuranViewerPage drawing a page', () => {
       players.last.reportPosition(0.9);
       await vi.advanceTimersByTimeAsync(100);
       expect(marked()).toEqual(['1-1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a mark over two words that shrinks to one leaves the staying word marked and clears only the other', async () => {
+    vi.useFakeTimers();
+    try {
+      const { el, answer, players } = setup();
+      // The two words overlap from 0.6 to 0.8 s.
+      await answer(page([verse(1, 'Segala puji', [[0, 1, 200, 800], [1, 2, 600, 1500]])]));
+      (el.querySelector('.verse-play') as HTMLElement).click();
+      const marked = () => [...el.querySelectorAll('.sounding')].map((e) => e.getAttribute('data-w'));
+      players.last.reportPosition(0.7);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(marked()).toEqual(['0-0', '0-1']);
+      const staying = el.querySelector('[data-w="0-1"]');
+      players.last.reportPosition(1);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(marked()).toEqual(['0-1']);
+      expect(el.querySelector('.sounding')).toBe(staying);
+      players.last.reportPosition(2);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(marked()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the face warm-up is laid out, hidden from assistive technology, only until the first page is drawn', async () => {
+    const { el, answer } = setup();
+    const warmup = el.querySelector('.face-warmup');
+    expect(warmup?.getAttribute('aria-hidden')).toBe('true');
+    expect(warmup?.querySelector('.arabic')?.textContent).toContain('ب');
+    await answer(page([verse(1, 'Segala puji')]));
+    expect(el.querySelector('.face-warmup')).toBeNull();
+  });
+
+  it('scrolls to the top when the reader turns the page, and not again when the answer comes unless the view was scrolled away since', async () => {
+    vi.useFakeTimers();
+    try {
+      const { viewer, el, answer, scrolls } = setup();
+      await answer(page([verse(1, 'Segala puji')]));
+      expect(scrolls).not.toHaveBeenCalled(); // a new screen opens at the top
+      viewer.loadNextPrevPage('next');
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      await answer(page([verse(2, 'Kitab ini')]));
+      expect(scrolls).toHaveBeenCalledTimes(1); // the scroll begun by the tap is still under way
+
+      viewer.loadNextPrevPage('next');
+      expect(scrolls).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(1000);
+      viewer.isScrollingDisabled = true; // only the offset is wanted from this event
+      el.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 400 } }));
+      await answer(page([verse(3, 'Mereka')]));
+      expect(scrolls).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }

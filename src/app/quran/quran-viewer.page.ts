@@ -1,6 +1,6 @@
 import {
   ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, computed, inject, signal,
-  viewChild,
+  viewChild, viewChildren,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
@@ -24,6 +24,7 @@ import { VerseArabicDirective } from './verse-arabic.directive';
 import { EMPTY_PAGER, pickerChoices, renderPagination, targetPage } from './pager';
 import { baseTextSizes, stepTextSizes } from './text-size';
 import { Recitation, SoundingMark } from './recitation';
+import { LATIN_SAMPLE, NUMBER_SAMPLE, verseFaceSample } from './face-warmup';
 
 const SCROLL_MS = 500;
 const SCROLL_HOLD_MS = 2000;
@@ -50,6 +51,8 @@ export class QuranViewerPage implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly contentQuery = viewChild.required(IonContent);
+  /** The verses' Arabic lines, in page order: the sounding mark reaches its words through them. */
+  private readonly lines = viewChildren(VerseArabicDirective);
   // Kept once found: the query is worked out again after every change of the page's rows.
   private contentRef: IonContent | null = null;
   private scrollElement: HTMLElement | null = null;
@@ -82,12 +85,16 @@ export class QuranViewerPage implements OnDestroy {
     verseRows(this.verses(), this.selectedArabicText() as `text_${string}`, this.tajweed),
   );
 
+  protected readonly warmup = { arabic: verseFaceSample(), digits: NUMBER_SAMPLE, latin: LATIN_SAMPLE };
   protected readonly legend = TAJWID_LEGEND;
   protected readonly colours = TAJWID_COLOURS;
 
   readonly recitation: Recitation;
   private pageRequest = 0;
   private scrollHold: ReturnType<typeof setTimeout> | null = null;
+  /** Scroll offset as of the last scroll event, and when the last scroll to the top began. */
+  private lastScrollTop = 0;
+  private scrollToTopAt = -Infinity;
   private marked: Element[] = [];
   private readonly verseBlocks = this.host.nativeElement.getElementsByClassName('verse');
 
@@ -182,7 +189,9 @@ export class QuranViewerPage implements OnDestroy {
       this.isLoading.set(false);
       // Drawn in the task that brought the answer: left to the scheduler, the drawing can slip a frame.
       this.cdr.detectChanges();
-      this.scrollToTop();
+      // Only when the view is neither at the top nor on its way there (a page change starts that scroll itself):
+      // starting a scroll reads the offset, which would lay out the new page a second time in this task.
+      if (this.lastScrollTop > 0 && Date.now() - this.scrollToTopAt > SCROLL_MS) this.scrollToTop();
     } catch {
       // Not reported: the progress bar keeps running and the page on show stays.
     }
@@ -244,8 +253,9 @@ export class QuranViewerPage implements OnDestroy {
   }
 
   private async onScroll(event: Event): Promise<void> {
-    if (this.isScrollingDisabled) return;
     const y = (event as CustomEvent<{ scrollTop: number }>).detail.scrollTop;
+    this.lastScrollTop = y;
+    if (this.isScrollingDisabled) return;
     const el = await this.scrollArea();
     const h = el.clientHeight;
     const H = el.scrollHeight;
@@ -272,6 +282,7 @@ export class QuranViewerPage implements OnDestroy {
   }
 
   private scrollToTop(): void {
+    this.scrollToTopAt = Date.now();
     void this.content().scrollToTop(SCROLL_MS);
   }
 
@@ -304,18 +315,21 @@ export class QuranViewerPage implements OnDestroy {
 
   /** The sounding mark is drawn straight onto its elements: the page is not rendered again every 100 ms. */
   private drawMark(mark: SoundingMark | null): void {
-    this.clearMark();
-    if (!mark) return;
-    // Found by position in live lists, not by a search of the whole page on every move.
-    const block = this.verseBlocks[mark.verse];
-    if (!block) return;
-    if (mark.groups.length === 0) {
-      this.marked.push(block);
-    } else {
-      const words = block.getElementsByClassName('group');
-      for (const g of mark.groups) if (words[g]) this.marked.push(words[g]);
+    const next: Element[] = [];
+    if (mark) {
+      if (mark.groups.length === 0) {
+        const block = this.verseBlocks[mark.verse];
+        if (block) next.push(block);
+      } else {
+        // The elements the line drew, kept by its directive: no search of the page on every move.
+        const words = this.lines()[mark.verse]?.groups ?? [];
+        for (const g of mark.groups) if (words[g]) next.push(words[g]);
+      }
     }
-    for (const el of this.marked) el.classList.add('sounding');
+    // Only the elements that change get their class touched: each touch costs a style update.
+    for (const el of this.marked) if (!next.includes(el)) el.classList.remove('sounding');
+    for (const el of next) if (!this.marked.includes(el)) el.classList.add('sounding');
+    this.marked = next;
   }
 
   private clearMark(): void {

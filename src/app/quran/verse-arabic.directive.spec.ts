@@ -55,6 +55,15 @@ describe('verse Arabic line', () => {
     expect(line.lastElementChild!.textContent).toBe('٢');
   });
 
+  it('keeps the drawn group elements in order for the mark to reach, and lets go of them on a redraw', () => {
+    const { fixture, line } = draw(row({ groups }));
+    const directive = fixture.debugElement.children[0].injector.get(VerseArabicDirective);
+    expect(directive.groups).toEqual([...line.querySelectorAll('.group')]);
+    fixture.componentInstance.row.set(row({ runs: [{ text: 'ذَ', colour: null }] }));
+    fixture.detectChanges();
+    expect(directive.groups).toEqual([]);
+  });
+
   it('puts service text in as text: markup in a word stays visible characters, no element is made', () => {
     const { line } = draw(row({ groups }));
     expect(line.querySelector('b')).toBeNull();

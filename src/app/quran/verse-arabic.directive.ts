@@ -17,6 +17,9 @@ export class VerseArabicDirective implements OnChanges {
   readonly index = input.required<number>();
   readonly withTl = input(false);
 
+  /** The word-group elements of the line as last drawn, in order (none in the tajwid script). */
+  groups: readonly HTMLElement[] = [];
+
   private readonly renderer = inject(Renderer2);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -34,6 +37,7 @@ export class VerseArabicDirective implements OnChanges {
       return el;
     };
     const parts: (Node | string)[] = [];
+    const groups: HTMLElement[] = [];
     if (row.runs) {
       const text = make('tajwid-text');
       const colouredPattern = make(null);
@@ -63,11 +67,13 @@ export class VerseArabicDirective implements OnChanges {
           group.append(g.text);
         }
         parts.push(group);
+        groups.push(group);
       });
     }
     const num = make('num');
     num.append(row.number);
     parts.push(num);
     this.host.replaceChildren(...parts);
+    this.groups = groups;
   }
 }
