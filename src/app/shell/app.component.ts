@@ -19,8 +19,8 @@ import { SPLASH } from '../platform/splash-screen';
 import { AzanPlayerComponent } from './azan-player.component';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { MenuPanelComponent } from './menu-panel.component';
-import { NotificationService } from './notification.service';
 import { defineShellElements } from './shell-elements';
+import { classSlotCounter } from './startup';
 import {
   AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, runSteps,
 } from './startup';
@@ -68,9 +68,13 @@ export class AppComponent {
 
   constructor() {
     defineShellElements();
-    inject(NotificationService)
-      .notifications.pipe(takeUntilDestroyed())
-      .subscribe(({ total }) => this.totalNotification.set(total));
+    // The class-slot counter and the web client behind it load after the first screen; the badge
+    // subscribes as soon as they are in, before any count can come back.
+    void classSlotCounter(this.injector).then((counter) =>
+      counter.notifications
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(({ total }) => this.totalNotification.set(total)),
+    );
     inject(Router)
       .events.pipe(takeUntilDestroyed())
       .subscribe(() => this.markTeacher(this.roles().includes('shop_staff')));
@@ -111,7 +115,7 @@ export class AppComponent {
   }
 
   logout(): void {
-    // Looked up here, not at start: the first screen does not wait for the sign-in machinery.
+    // Made here, not at start; its code is in the first bundle so that logging out needs no download.
     void this.injector.get(AuthService).logout().catch(() => undefined);
     this.markTeacher(false);
   }

@@ -1,4 +1,4 @@
-import { ProviderToken } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 import { StorageService } from '../core/storage.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { APP_INFO } from '../platform/app-info';
@@ -20,6 +20,11 @@ const location = () => import('../prayer/location.service').then((m) => m.Locati
 const timetable = () => import('../prayer/waktu-solat.service').then((m) => m.WaktuSolatService);
 const reminders = () => import('../prayer/reminder.service').then((m) => m.ReminderService);
 const panels = () => import('../prayer/prayer-panel').then((m) => m.PrayerPanels);
+
+/** The class-slot counter, loaded on first use: it brings the web client with it. */
+export async function classSlotCounter(injector: Injector) {
+  return injector.get(await classSlots());
+}
 
 /** A step that calls into a service loaded on demand. */
 function on<S>(load: () => Promise<ProviderToken<S>>, call: (service: S) => unknown): StartupStep {

@@ -1,7 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
-import { NotificationService } from './notification.service';
 import { ShellTabBar, ShellTabs, defineShellElements } from './shell-elements';
+import { classSlotCounter } from './startup';
 
 @Component({
   selector: 'app-tabs',
@@ -14,7 +14,7 @@ import { ShellTabBar, ShellTabs, defineShellElements } from './shell-elements';
 })
 export class TabsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
-  private readonly notifications = inject(NotificationService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     defineShellElements();
@@ -22,7 +22,7 @@ export class TabsPage implements ViewWillEnter {
 
   /** At start and on each return from a screen over the tabs: the class slots may have changed. */
   ionViewWillEnter(): void {
-    void this.notifications.getClassSlots();
+    void classSlotCounter(this.injector).then((counter) => counter.getClassSlots());
   }
 
   /** The greeting gallery opens over the tabs; no tab is selected by it. */
