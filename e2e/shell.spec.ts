@@ -14,11 +14,11 @@ test.describe('root shell and tabs', () => {
     await page.screenshot({ path: 'test-results/screens/menu-signed-out.png' });
   });
 
-  test('the menu has its entries when it is opened before the app was ever idle', async ({ page }) => {
-    // A device busy from the start: idle callbacks never come.
+  test('the menu button opens the menu with its entries before the app was ever idle', async ({ page }) => {
+    // A device busy from the start: idle callbacks never come, so the menu has not loaded by itself.
     await page.addInitScript('window.requestIdleCallback = () => 0;');
     await page.goto('/tabs/home');
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
     await openMenu(page);
     expect(await menuTexts(page)).toEqual(['Bantuan', 'Tentang', 'Log Masuk']);
   });

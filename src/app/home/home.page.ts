@@ -9,7 +9,8 @@ import { defineShellElements } from '../shell/shell-elements';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <!-- Shown before the menu has loaded: a tap then loads and opens it. -->
+        <ion-buttons slot="start"><ion-menu-button auto-hide="false"></ion-menu-button></ion-buttons>
         <ion-title>Utama</ion-title>
       </ion-toolbar>
     </ion-header>

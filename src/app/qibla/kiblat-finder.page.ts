@@ -10,7 +10,7 @@ import {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button [autoHide]="false"></ion-menu-button></ion-buttons>
         <ion-title>Kiblat</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -25,7 +25,7 @@ import { JuzukListComponent, SurahListComponent } from './surah-list.component';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
+          <ion-menu-button [autoHide]="false"></ion-menu-button>
           @if (showDot()) {
             <span class="menu-dot" aria-hidden="true"></span>
           }

@@ -54,8 +54,9 @@ export class AppComponent {
   /** Last count of coming class slots; none before the first answer. */
   readonly totalNotification = signal<number | undefined>(undefined);
   protected readonly versionNumber = signal('');
-  /** Set when the drawer first starts to open: its contents are drawn by then at the latest. */
-  protected readonly menuOpening = signal(false);
+  /** Set by a tap on a menu button before the menu has loaded; the tap then opens it once it is in. */
+  protected readonly menuWanted = signal(false);
+  private menuLoaded = false;
   /** Handed to the azan player. */
   readonly azanFile = signal<AzanFile | undefined>(undefined);
   protected readonly entries = computed(() => menuEntries(this.isAuthenticated(), this.roles()));
@@ -68,6 +69,11 @@ export class AppComponent {
 
   constructor() {
     defineShellElements();
+    const menuButtonTapped = (event: Event) => {
+      if (!this.menuLoaded && (event.target as Element | null)?.closest?.('ion-menu-button')) this.menuWanted.set(true);
+    };
+    this.document.addEventListener('click', menuButtonTapped, true);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('click', menuButtonTapped, true));
     // The class-slot counter and the web client behind it load after the first screen; the badge
     // subscribes as soon as they are in, before any count can come back.
     void classSlotCounter(this.injector).then((counter) =>
@@ -108,6 +114,12 @@ export class AppComponent {
       .get(APP_LIFECYCLE)
       .onResume(() => void runSteps(FOREGROUND_STEPS, this.startupContext));
     this.destroyRef.onDestroy(() => void handle.remove());
+  }
+
+  /** The menu is in the page: a tap that asked for it before now opens it. */
+  protected menuReady(): void {
+    this.menuLoaded = true;
+    if (this.menuWanted()) void this.menu.open();
   }
 
   closeDrawer(): Promise<boolean> {

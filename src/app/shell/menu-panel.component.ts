@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, afterNextRender, input, output } from '@angular/core';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
@@ -10,11 +11,12 @@ import {
 } from 'ionicons/icons';
 import { MenuEntry } from './menu-entries';
 
-/** What the side menu draws; loaded after start, so its components stay out of the first bundle. */
+/** The side menu; loaded after start, so neither it nor its components are in the first bundle or the first frame. */
 @Component({
   selector: 'app-menu-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge, IonFooter],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu-panel.component.html',
   styleUrl: './menu-panel.component.scss',
 })
@@ -25,8 +27,12 @@ export class MenuPanelComponent {
   readonly version = input('');
   readonly chosen = output<MenuEntry>();
   readonly closed = output<void>();
+  /** The drawer is in the page. */
+  readonly ready = output<void>();
 
   constructor() {
+    defineMenu();
+    afterNextRender(() => this.ready.emit());
     addIcons({
       calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
       logOutOutline, receiptOutline,

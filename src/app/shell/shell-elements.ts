@@ -13,7 +13,6 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
@@ -23,7 +22,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 /** Defines the elements of the root shell, the tab bar and a tab root's header; safe to call often. */
 export function defineShellElements(): void {
   for (const define of [
-    defineApp, defineMenu, defineTabBar, defineTabButton, defineLabel, defineHeader, defineToolbar, defineTitle,
+    defineApp, defineTabBar, defineTabButton, defineLabel, defineHeader, defineToolbar, defineTitle,
     defineButtons, defineMenuButton, defineContent,
   ]) {
     define();
