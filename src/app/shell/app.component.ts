@@ -20,9 +20,8 @@ import { AzanPlayerComponent } from './azan-player.component';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { MenuPanelComponent } from './menu-panel.component';
 import { defineShellElements } from './shell-elements';
-import { classSlotCounter } from './startup';
 import {
-  AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, runSteps,
+  AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, classSlotCounter, runSteps,
 } from './startup';
 
 export interface AzanFile {
@@ -36,7 +35,7 @@ const TEACHER_MARKER = 'pengajar';
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
-  // ion-app and ion-menu are used as plain elements (see shell-elements.ts).
+  // ion-app is used as a plain element (see shell-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
@@ -74,7 +73,7 @@ export class AppComponent {
     };
     this.document.addEventListener('click', menuButtonTapped, true);
     this.destroyRef.onDestroy(() => this.document.removeEventListener('click', menuButtonTapped, true));
-    // The class-slot counter and the web client behind it load after the first screen; the badge
+    // The class-slot counter and the web client behind it are not in the first bundle; the badge
     // subscribes as soon as they are in, before any count can come back.
     void classSlotCounter(this.injector).then((counter) =>
       counter.notifications

@@ -1,8 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, afterNextRender, input, output } from '@angular/core';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { ChangeDetectionStrategy, Component, afterNextRender, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonTitle,
+  IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import {
@@ -15,8 +15,10 @@ import { MenuEntry } from './menu-entries';
 @Component({
   selector: 'app-menu-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge, IonFooter],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
+    IonBadge, IonFooter,
+  ],
   templateUrl: './menu-panel.component.html',
   styleUrl: './menu-panel.component.scss',
 })
@@ -31,7 +33,6 @@ export class MenuPanelComponent {
   readonly ready = output<void>();
 
   constructor() {
-    defineMenu();
     afterNextRender(() => this.ready.emit());
     addIcons({
       calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
