@@ -7,8 +7,8 @@ import type { Browser } from '@playwright/test';
 import { startAppServer } from '../tools/serve/app-server';
 import { Figure, launch, median } from './lib';
 
-// The cold start varies by ±10 % from run to run; 15 pairs keep the median steady.
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
+// Single cold starts vary by ±10 % and more; 25 alternating pairs keep the medians' ratio steadier.
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 25);
 
 /**
  * The gzip size of the JavaScript an index.html loads before anything lazy: its scripts and
