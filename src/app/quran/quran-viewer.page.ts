@@ -182,7 +182,7 @@ export class QuranViewerPage implements OnDestroy {
       const call = this.quranType === 'juzuk' ? this.api.getQuranJuzuk.bind(this.api) : this.api.getQuranChapter.bind(this.api);
       const answer = await call<VersePage>(page, this.chapter, this.arabicText, this.audioId, this.translationId);
       if (request !== this.pageRequest || !answer || !Array.isArray(answer.verses) || !answer.pagination) return;
-      this.clearMark();
+      this.drawMark(null);
       this.verses.set(answer.verses);
       this.pagination.set(answer.pagination);
       this.sizes.set(baseTextSizes());
@@ -330,10 +330,5 @@ export class QuranViewerPage implements OnDestroy {
     for (const el of this.marked) if (!next.includes(el)) el.classList.remove('sounding');
     for (const el of next) if (!this.marked.includes(el)) el.classList.add('sounding');
     this.marked = next;
-  }
-
-  private clearMark(): void {
-    for (const el of this.marked) el.classList.remove('sounding');
-    this.marked = [];
   }
 }
