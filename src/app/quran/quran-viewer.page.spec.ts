@@ -8,6 +8,7 @@ import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import { QuranViewerPage } from './quran-viewer.page';
+import { ScrollAnimation } from './scroll-animation';
 import type { Chapter, QuranViewerData, Verse, VersePage } from './quran-types';
 
 const verse = (n: number, translation: string, segments = [[0, 1, 200, 600], [1, 2, 700, 1500]]): Verse =>
@@ -60,8 +61,12 @@ function setup() {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
-  const scrolls = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
-  return { fixture, viewer, el, answer, players, scrolls };
+  // The scrolling area, as far as the viewer uses it; scrolls are counted by their starts.
+  const area = { scrollTop: 0, clientHeight: 844, scrollHeight: 4000, getBoundingClientRect: () => ({ top: 0 }) };
+  vi.spyOn(content, 'getScrollElement').mockResolvedValue(area as unknown as HTMLElement);
+  const scrolls = vi.spyOn(ScrollAnimation.prototype, 'start');
+  scrolls.mockClear(); // the same spy serves every test
+  return { fixture, viewer, el, answer, players, scrolls, area };
 }
 
 describe('QuranViewerPage drawing a page', () => {
@@ -143,21 +148,63 @@ describe('QuranViewerPage drawing a page', () => {
   it('scrolls to the top when the reader turns the page, and not again when the answer comes unless the view was scrolled away since', async () => {
     vi.useFakeTimers();
     try {
-      const { viewer, el, answer, scrolls } = setup();
+      const { viewer, el, answer, scrolls, area } = setup();
       await answer(page([verse(1, 'Segala puji')]));
       expect(scrolls).not.toHaveBeenCalled(); // a new screen opens at the top
+      area.scrollTop = 3000;
       viewer.loadNextPrevPage('next');
+      await vi.advanceTimersByTimeAsync(600);
       expect(scrolls).toHaveBeenCalledTimes(1);
+      expect(area.scrollTop).toBe(0);
       await answer(page([verse(2, 'Kitab ini')]));
-      expect(scrolls).toHaveBeenCalledTimes(1); // the scroll begun by the tap is still under way
+      expect(scrolls).toHaveBeenCalledTimes(1); // the scroll begun by the tap was enough
 
       viewer.loadNextPrevPage('next');
+      await vi.advanceTimersByTimeAsync(1000);
       expect(scrolls).toHaveBeenCalledTimes(2);
-      vi.advanceTimersByTime(1000);
       viewer.isScrollingDisabled = true; // only the offset is wanted from this event
+      area.scrollTop = 400;
       el.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 400 } }));
       await answer(page([verse(3, 'Mereka')]));
       expect(scrolls).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer that comes while the view is still scrolling up is drawn at the top with the bar back, and no scroll left over it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { viewer, el, answer, area } = setup();
+      await answer(page([verse(1, 'Segala puji')]));
+      area.scrollTop = 3000;
+      viewer.barHidden.set(true); // the reader scrolled down to the pager
+      viewer.loadNextPrevPage('next');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(area.scrollTop).toBeGreaterThan(0); // on its way
+      let topWhenDrawn = -1;
+      new MutationObserver(() => (topWhenDrawn = area.scrollTop)).observe(el.querySelector('.flow')!, { childList: true });
+      await answer(page([verse(2, 'Kitab ini')]));
+      expect(el.querySelector('.verse .translation-text')?.textContent).toContain('Kitab ini');
+      expect(topWhenDrawn).toBe(0);
+      expect(viewer.barHidden()).toBe(false);
+      area.scrollTop = 50; // the reader scrolls
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(area.scrollTop).toBe(50);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('while a page opens its blocks keep a taller reserve, and their estimate once the first frame is out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { el, answer } = setup();
+      await answer(page([verse(1, 'Segala puji'), verse(2, 'Kitab ini')]));
+      const reserve = () => Number(/(\d+)px/.exec((el.querySelector('.verse') as HTMLElement).style.getPropertyValue('contain-intrinsic-block-size'))?.[1]);
+      const opening = reserve();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(opening).toBeGreaterThan(reserve() * 1.5);
     } finally {
       vi.useRealTimers();
     }

@@ -25,6 +25,8 @@ import { EMPTY_PAGER, pickerChoices, renderPagination, targetPage } from './page
 import { baseTextSizes, stepTextSizes } from './text-size';
 import { Recitation, SoundingMark } from './recitation';
 import { LATIN_SAMPLE, NUMBER_SAMPLE, verseFaceSample } from './face-warmup';
+import { ScrollAnimation } from './scroll-animation';
+import { listBlockReserve } from './verse-placeholder';
 
 const SCROLL_MS = 500;
 const SCROLL_HOLD_MS = 2000;
@@ -85,6 +87,18 @@ export class QuranViewerPage implements OnDestroy {
     verseRows(this.verses(), this.selectedArabicText() as `text_${string}`, this.tajweed),
   );
 
+  /** True from the drawing of a page until its first frame is out: its blocks keep a taller reserve till then. */
+  private readonly opening = signal(false);
+  /** What each list block reserves until it is first drawn; null leaves the stylesheet's reserve. */
+  protected readonly blockReserves = computed<(string | null)[]>(() => {
+    if (this.quranDisplay() !== 'list') return [];
+    const opening = this.opening();
+    const withTl = this.transliterationEnabled();
+    const sizes = this.sizes();
+    const width = this.document.defaultView?.innerWidth || 390;
+    return this.rows().map((row) => listBlockReserve(row, withTl, width, sizes, opening));
+  });
+
   protected readonly warmup = { arabic: verseFaceSample(), digits: NUMBER_SAMPLE, latin: LATIN_SAMPLE };
   protected readonly legend = TAJWID_LEGEND;
   protected readonly colours = TAJWID_COLOURS;
@@ -95,6 +109,8 @@ export class QuranViewerPage implements OnDestroy {
   /** Scroll offset as of the last scroll event, and when the last scroll to the top began. */
   private lastScrollTop = 0;
   private scrollToTopAt = -Infinity;
+  /** The page's scrolls (to the top, to a verse): one at a time. */
+  private readonly scroll = new ScrollAnimation();
   private marked: Element[] = [];
   private readonly verseBlocks = this.host.nativeElement.getElementsByClassName('verse');
 
@@ -145,6 +161,7 @@ export class QuranViewerPage implements OnDestroy {
   ngOnDestroy(): void {
     this.pageRequest++; // an answer still on its way is dropped
     this.recitation.detach();
+    this.scroll.stop();
     if (this.scrollHold) clearTimeout(this.scrollHold);
   }
 
@@ -182,6 +199,13 @@ export class QuranViewerPage implements OnDestroy {
       const call = this.quranType === 'juzuk' ? this.api.getQuranJuzuk.bind(this.api) : this.api.getQuranChapter.bind(this.api);
       const answer = await call<VersePage>(page, this.chapter, this.arabicText, this.audioId, this.translationId);
       if (request !== this.pageRequest || !answer || !Array.isArray(answer.verses) || !answer.pagination) return;
+      // The rest of a scroll to the top would run over the page being replaced: the new one is drawn at the top,
+      // and the bar comes back as that scroll up would have brought it back.
+      if (this.scroll.running) {
+        this.scroll.finish();
+        if (!this.isScrollingDisabled) this.barHidden.set(false);
+      }
+      this.opening.set(true);
       this.drawMark(null);
       this.verses.set(answer.verses);
       this.pagination.set(answer.pagination);
@@ -189,6 +213,8 @@ export class QuranViewerPage implements OnDestroy {
       this.isLoading.set(false);
       // Drawn in the task that brought the answer: left to the scheduler, the drawing can slip a frame.
       this.cdr.detectChanges();
+      // A callback asked for now runs before this frame is drawn; the one it asks for, after.
+      requestAnimationFrame(() => requestAnimationFrame(() => this.opening.set(false)));
       // Only when the view is neither at the top nor on its way there (a page change starts that scroll itself):
       // starting a scroll reads the offset, which would lay out the new page a second time in this task.
       if (this.lastScrollTop > 0 && Date.now() - this.scrollToTopAt > SCROLL_MS) this.scrollToTop();
@@ -216,6 +242,9 @@ export class QuranViewerPage implements OnDestroy {
   async selectPage(): Promise<void> {
     const choice = pickerChoices(this.pager().pages);
     if (!choice) return;
+    // The picker hands focus back to the element that had it when it closes, and focusing the page's own button
+    // would scroll the new page down to its end: the button lets go of it first.
+    (this.document.activeElement as HTMLElement | null)?.blur?.();
     const picker = await this.picker.create({
       columns: [
         {
@@ -283,7 +312,7 @@ export class QuranViewerPage implements OnDestroy {
 
   private scrollToTop(): void {
     this.scrollToTopAt = Date.now();
-    void this.content().scrollToTop(SCROLL_MS);
+    void this.scrollArea().then((el) => this.scroll.start(el, 0, SCROLL_MS));
   }
 
   /** Brings verse block i to the top of the view. */
@@ -292,7 +321,7 @@ export class QuranViewerPage implements OnDestroy {
     if (!block) return;
     const el = await this.scrollArea();
     const top = block.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    void this.content().scrollToPoint(0, top, SCROLL_MS);
+    this.scroll.start(el, top, SCROLL_MS);
   }
 
   // --- recitation buttons
