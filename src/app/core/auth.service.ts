@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/common';
-import { ApiService } from './api.service';
+import type { ApiService } from './api.service';
 import { AppSettingsService } from './app-settings.service';
 import { ToastService } from './toast.service';
 import { AuthRecord, clearedAuthRecord } from './settings-record';
@@ -22,7 +22,9 @@ export interface UserRecord {
 /** Signs the user in and out, registers users and asks for password resets. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly api = inject(ApiService);
+  private readonly injector = inject(Injector);
+  // Loaded on first use: the web client is no part of the first screen, and logging out needs no answer from it.
+  private webClient: Promise<ApiService> | null = null;
   private readonly settings = inject(AppSettingsService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -44,7 +46,7 @@ export class AuthService {
   async login(email: string, password: string): Promise<void> {
     this.publishBusy(true);
     try {
-      const answer = await this.api.login<{ data?: { jwt?: string } }>(email, password);
+      const answer = await (await this.api()).login<{ data?: { jwt?: string } }>(email, password);
       const token = answer?.data?.jwt;
       if (!token) return;
       const user = await this.getUserDetails(token);
@@ -59,7 +61,7 @@ export class AuthService {
   /** Clears the stored user; the service is told, but not waited for. */
   async logout(): Promise<void> {
     const token = this.settings.variables?.authSettings?.token ?? '';
-    void this.api.logout(token).catch(() => undefined);
+    void this.api().then((api) => api.logout(token)).catch(() => undefined);
     await this.settings.updateAppSettings({ key: 'authSettings', value: clearedAuthRecord() });
   }
 
@@ -67,7 +69,7 @@ export class AuthService {
     this.publishBusy(true);
     let created = false;
     try {
-      const answer = await this.api.register<{ success?: boolean }>(email, firstName, lastName, userLogin, password);
+      const answer = await (await this.api()).register<{ success?: boolean }>(email, firstName, lastName, userLogin, password);
       created = answer?.success === true;
     } catch {
       created = false;
@@ -76,12 +78,21 @@ export class AuthService {
     else this.publishBusy(false);
   }
 
-  resetPassword<T = { success?: boolean }>(email: string): Promise<T> {
-    return this.api.resetPassword<T>(email);
+  async resetPassword<T = { success?: boolean }>(email: string): Promise<T> {
+    return (await this.api()).resetPassword<T>(email);
   }
 
-  getUserDetails(token: string): Promise<UserRecord> {
-    return this.api.getUserDetails<UserRecord>(token);
+  async getUserDetails(token: string): Promise<UserRecord> {
+    return (await this.api()).getUserDetails<UserRecord>(token);
+  }
+
+  private api(): Promise<ApiService> {
+    if (!this.webClient) {
+      this.webClient = import('./api.service').then((m) => this.injector.get(m.ApiService));
+      // A failed load (offline, before the client was ever needed) is tried again next time.
+      this.webClient.catch(() => (this.webClient = null));
+    }
+    return this.webClient;
   }
 
   async saveUserData({ user, token }: { user: UserRecord; token: string }): Promise<void> {
