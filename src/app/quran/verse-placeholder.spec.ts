@@ -5,7 +5,7 @@ import type { VerseRow } from './verse-rows';
 
 // Verses as the list layout drew them at 390 px and the base text sizes: their word groups (Arabic, transliteration),
 // the length of the translation line ("N. " and the text) and the block's height with and without transliteration.
-// Among them the estimate's worst misses either way over 364 verses of 17 chapters.
+// Among them the estimate's largest misses either way, or near them, over 364 verses of 17 chapters.
 const DRAWN = [
   { chapter: 26, words: [['قَالَ', 'Qala'], ['فِرۡعَوۡنُ', 'firAAawnu'], ['وَمَا', 'wama'], ['رَبُّ', 'rabbu'], ['ٱلۡعَٰلَمِينَ', 'alAAalameena']], translation: 51, drawn: 203.2, drawnWithoutTl: 126.4 },
   { chapter: 36, words: [['وَمَا', 'Wama'], ['عَلَيۡنَآ', 'AAalayna'], ['إِلَّا', 'illa'], ['ٱلۡبَلَٰغُ', 'albalaghu'], ['ٱلۡمُبِينُ', 'almubeenu']], translation: 73, drawn: 203.2, drawnWithoutTl: 126.4 },

@@ -7,19 +7,22 @@
  * Reserving them taller while the page opens keeps that first frame to about the first screen.
  *
  * The figures are the list layout's at its base text sizes (Arabic 25 px on a line of 2, transliteration 14 px,
- * translation 16 px), measured at 390 px: over 364 verses of 17 chapters the estimate is within −27 % and +41 %
- * of the drawn height, and within ±14 % for nine verses in ten.
+ * translation 16 px), measured at 390 px: over 364 verses of 17 chapters the estimate is within −31 % and +29 %
+ * of the drawn height, and within −12 % and +14 % for nine verses in ten.
  */
 import type { TextSizes } from './text-size';
 import type { VerseRow } from './verse-rows';
 
-/** Taller reserve while a page opens; with the estimate's worst +41 % it stays within the 2.5 screens reached. */
+/** Taller reserve while a page opens; with the estimate's worst +29 % it stays well within the 2.5 screens reached. */
 const OPENING_RESERVE = 1.7;
 
 const BLOCK_PADDING = 14 + 8;
 const SIDE_PADDING = 2 * 14;
-/** Width of a letter (combining marks take none) per pixel of Arabic size, and of a Latin character per pixel. */
-const ARABIC_LETTER = 0.38;
+/**
+ * Width per pixel of text size: of an Arabic character as the text stores it (letters with their marks counted
+ * together: counting letters alone is no closer and costs a pattern match per word), and of a Latin character.
+ */
+const ARABIC_CHARACTER = 0.2;
 const LATIN_CHARACTER = 0.57;
 const GROUP_GAP = { withTl: 14, plain: 6 };
 const ROW_GAP_WITH_TL = 6;
@@ -29,8 +32,6 @@ const TRANSLATION_MARGIN = 8;
 const PLAY_BUTTON = 28;
 const TRANSLATION_CHARACTERS_AT_16 = 38;
 
-const MARKS = /\p{M}/gu;
-
 /** The block's likely height in px, or null when there is no estimate (the tajwid script's running text). */
 export function listBlockHeight(row: VerseRow, withTl: boolean, viewWidth: number, sizes: TextSizes): number | null {
   if (row.runs) return null;
@@ -39,7 +40,7 @@ export function listBlockHeight(row: VerseRow, withTl: boolean, viewWidth: numbe
   let lines = 1;
   let used = 0;
   for (const g of row.groups) {
-    const arabic = g.text.replace(MARKS, '').length * ARABIC_LETTER * sizes.arabic;
+    const arabic = g.text.length * ARABIC_CHARACTER * sizes.arabic;
     const latin = withTl ? g.tl.length * LATIN_CHARACTER * sizes.transliteration : 0;
     const w = Math.max(arabic, latin);
     if (used > 0 && used + gap + w > width) {
