@@ -106,9 +106,8 @@ export class QuranViewerPage implements OnDestroy {
   readonly recitation: Recitation;
   private pageRequest = 0;
   private scrollHold: ReturnType<typeof setTimeout> | null = null;
-  /** Scroll offset as of the last scroll event, and when the last scroll to the top began. */
+  /** Scroll offset as of the last scroll event. */
   private lastScrollTop = 0;
-  private scrollToTopAt = -Infinity;
   /** The page's scrolls (to the top, to a verse): one at a time. */
   private readonly scroll = new ScrollAnimation();
   private marked: Element[] = [];
@@ -201,7 +200,8 @@ export class QuranViewerPage implements OnDestroy {
       if (request !== this.pageRequest || !answer || !Array.isArray(answer.verses) || !answer.pagination) return;
       // The rest of a scroll to the top would run over the page being replaced: the new one is drawn at the top,
       // and the bar comes back as that scroll up would have brought it back.
-      if (this.scroll.running) {
+      const wasScrolling = this.scroll.running;
+      if (wasScrolling) {
         this.scroll.finish();
         if (!this.isScrollingDisabled) this.barHidden.set(false);
       }
@@ -215,9 +215,9 @@ export class QuranViewerPage implements OnDestroy {
       this.cdr.detectChanges();
       // A callback asked for now runs before this frame is drawn; the one it asks for, after.
       requestAnimationFrame(() => requestAnimationFrame(() => this.opening.set(false)));
-      // Only when the view is neither at the top nor on its way there (a page change starts that scroll itself):
-      // starting a scroll reads the offset, which would lay out the new page a second time in this task.
-      if (this.lastScrollTop > 0 && Date.now() - this.scrollToTopAt > SCROLL_MS) this.scrollToTop();
+      // Only when the view was left away from the top (not when it was just put there): starting a scroll reads
+      // the offset, which would lay out the new page a second time in this task.
+      if (!wasScrolling && this.lastScrollTop > 0) this.scrollToTop();
     } catch {
       // Not reported: the progress bar keeps running and the page on show stays.
     }
@@ -311,7 +311,6 @@ export class QuranViewerPage implements OnDestroy {
   }
 
   private scrollToTop(): void {
-    this.scrollToTopAt = Date.now();
     void this.scrollArea().then((el) => this.scroll.start(el, 0, SCROLL_MS));
   }
 
