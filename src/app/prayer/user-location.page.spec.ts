@@ -15,8 +15,10 @@ async function setup(manual = '') {
   const modals = { dismiss: vi.fn(async () => true) };
   const nav = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...providers, provideIonicAngular(), { provide: ModalController, useValue: modals }, { provide: NavController, useValue: nav }],
+    providers: [...providers, provideIonicAngular(), { provide: NavController, useValue: nav }],
   });
+  // The list provides its own controller.
+  TestBed.overrideComponent(ZoneListPage, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
   await TestBed.inject(StorageService).init();
   const settings = TestBed.inject(AppSettingsService);
   await settings.initAppSettings();

@@ -15,6 +15,8 @@ import { ZoneListPage, ZoneListResult } from './zone-list.page';
 /** Where the prayer times come from: the Imsak row, automatic position, or a zone picked by hand. */
 @Component({
   selector: 'app-user-location',
+  // Not provided at the root: the modal code stays out of the first bundle.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonListHeader, IonItem,

@@ -26,6 +26,8 @@ export interface ZoneListResult {
  */
 @Component({
   selector: 'app-zone-list',
+  // Not provided at the root: the modal code stays out of the first bundle.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItemGroup, IonItemDivider,
