@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic-providers';
 import { Subject } from 'rxjs';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
@@ -26,7 +26,7 @@ function setup(signedIn = false) {
   const settings = { variables: { authSettings: { isAuthenticated: signedIn } } };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
       { provide: ToastService, useValue: toast },

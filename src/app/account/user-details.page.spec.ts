@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic-providers';
 import { ApiError, ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ToastService } from '../core/toast.service';
@@ -47,7 +47,7 @@ async function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      provideIonicAngular(),
+      provideIonic(),
       { provide: ApiService, useValue: api },
       { provide: ToastService, useValue: toast },
       { provide: CAMERA, useValue: camera },

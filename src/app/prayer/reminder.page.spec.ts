@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic-providers';
 import { of } from 'rxjs';
 import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
 import { fakeDevice } from '../../testing/fake-platform';
@@ -16,7 +16,7 @@ async function setup(solat = 'Asar', prepare?: (s: AppSettingsService) => Promis
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      provideIonicAngular(),
+      provideIonic(),
       { provide: AUDIO_PLAYER, useValue: players },
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ solat })) } },
     ],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic-providers';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { fakeDevice } from '../../testing/fake-platform';
 import { AppSettingsService } from '../core/app-settings.service';
@@ -15,7 +15,7 @@ async function setup(manual = '') {
   const modals = { dismiss: vi.fn(async () => true) };
   const nav = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...providers, provideIonicAngular(), { provide: NavController, useValue: nav }],
+    providers: [...providers, provideIonic(), { provide: NavController, useValue: nav }],
   });
   // The list provides its own controller.
   TestBed.overrideComponent(ZoneListPage, { set: { providers: [{ provide: ModalController, useValue: modals }] } });

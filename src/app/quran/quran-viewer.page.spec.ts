@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/standalone/directives/proxies';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic-providers';
 import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
@@ -42,7 +42,7 @@ function setup() {
   history.replaceState({ data }, '');
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       { provide: ApiService, useValue: api },
       { provide: AppSettingsService, useValue: { variables: undefined } },

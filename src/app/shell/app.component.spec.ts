@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic-providers';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppComponent } from './app.component';
@@ -16,7 +16,7 @@ async function setup(seed: Record<string, string> = {}) {
     providers: [
       ...providers,
       provideRouter([{ path: '**', children: [] }]),
-      provideIonicAngular(),
+      provideIonic(),
       provideHttpClient(),
       provideHttpClientTesting(),
     ],

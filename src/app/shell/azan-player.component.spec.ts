@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
+import { provideIonic } from '../ionic-providers';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import { FakeAudioPlayer, FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
 import { AzanPlayerComponent } from './azan-player.component';
@@ -18,7 +18,7 @@ class Host {
 function setup() {
   const players = new FakeAudioPlayerFactory();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), { provide: AUDIO_PLAYER, useValue: players }],
+    providers: [provideIonic(), { provide: AUDIO_PLAYER, useValue: players }],
   });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
