@@ -7,7 +7,7 @@ import { startupBench } from './startup.bench';
 import { zoneLoadBench } from './zone-load.bench';
 
 const benches = [
-  { name: 'Start-up', run: startupBench, projects: ['mizwari', 'floor'] },
+  { name: 'Start-up', run: startupBench, projects: ['mizwari', 'floor', 'floor:first-screen'] },
   { name: 'Quran reader', run: () => import('./quran.bench').then((m) => m.quranBench()), projects: ['mizwari'] },
   { name: 'Zone load', run: zoneLoadBench, projects: ['mizwari'] },
 ];
@@ -17,9 +17,12 @@ async function main(): Promise<void> {
   const chosen = benches.filter((b) => !only || b.name.toLowerCase().includes(only));
   if (!chosen.length) throw new Error(`no benchmark named like "${only}"`);
   execFileSync('node', ['--import', 'tsx', 'tools/build-settings/main.ts'], { stdio: 'inherit' });
-  for (const project of new Set(chosen.flatMap((b) => b.projects))) {
-    // Both built alike, chunk merging included, as the project's own builds do (scripts/lib.sh).
-    execFileSync('npx', ['ng', 'build', project, '--configuration', 'production'], {
+  for (const target of new Set(chosen.flatMap((b) => b.projects))) {
+    // "project:configuration" adds a configuration on top of production.
+    const [project, extra] = target.split(':');
+    const configuration = extra ? `production,${extra}` : 'production';
+    // All built alike, chunk merging included, as the project's own builds do (scripts/lib.sh).
+    execFileSync('npx', ['ng', 'build', project, '--configuration', configuration], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     });

@@ -1,5 +1,6 @@
 // Initial JavaScript (gzip) and cold start to the visible home tab at 4x CPU throttling,
-// each against the minimal Ionic tabs app in bench/floor, measured alternately.
+// each against the minimal Ionic tabs app in bench/floor, measured alternately. The floor built
+// with the app's first screen is measured in the same alternation, for reference (no target).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -67,24 +68,29 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
 export async function startupBench(): Promise<Figure[]> {
   const appRoot = 'dist/mizwari/browser';
   const floorRoot = 'dist/floor/browser';
+  const sameScreenRoot = 'dist/floor-first-screen/browser';
   const appJs = initialJsGzip(appRoot);
   const floorJs = initialJsGzip(floorRoot);
 
   const app = await startAppServer({ root: appRoot });
   const floor = await startAppServer({ root: floorRoot });
+  const sameScreen = await startAppServer({ root: sameScreenRoot });
   const browser = await launch();
   const appTimes: number[] = [];
   const floorTimes: number[] = [];
+  const sameScreenTimes: number[] = [];
   try {
     await coldStart(browser, floor.url); // warm the browser process itself
     for (let i = 0; i < RUNS; i++) {
       appTimes.push(await coldStart(browser, `${app.url}tabs/home`));
       floorTimes.push(await coldStart(browser, `${floor.url}tabs/home`));
+      sameScreenTimes.push(await coldStart(browser, `${sameScreen.url}tabs/home`));
     }
   } finally {
     await browser.close();
     await app.close();
     await floor.close();
+    await sameScreen.close();
   }
   const ratio = median(appTimes) / median(floorTimes);
   return [
@@ -94,5 +100,7 @@ export async function startupBench(): Promise<Figure[]> {
     { name: `cold start to home tab, 4× CPU, median of ${RUNS}`, value: `${median(appTimes).toFixed(0)} ms` },
     { name: `cold start, floor app, median of ${RUNS}`, value: `${median(floorTimes).toFixed(0)} ms` },
     { name: 'cold start, ratio to floor', value: `${ratio.toFixed(2)}×`, target: '≤ 1.2×', ok: ratio <= 1.2 },
+    { name: 'floor with first screen, ratio to floor', value: `${(median(sameScreenTimes) / median(floorTimes)).toFixed(2)}×` },
+    { name: 'cold start, ratio to floor with first screen', value: `${(median(appTimes) / median(sameScreenTimes)).toFixed(2)}×` },
   ];
 }
