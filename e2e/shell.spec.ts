@@ -1,12 +1,15 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openMenu, menuTexts } from './fixtures';
+
+const tabButton = (page: Page, label: string) => page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
 
 test.describe('root shell and tabs', () => {
   test('opens on the home tab with "Utama" selected and the signed-out menu', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
-    for (const tab of ['waktu-solat', 'quran', 'kiblat-finder']) {
-      await expect(page.locator(`ion-tab-button[tab="${tab}"]`)).not.toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'Utama')).toHaveAttribute('aria-selected', 'true');
+    for (const label of ['Solat', 'Quran', 'Kiblat', 'Kalam Kata']) {
+      await expect(tabButton(page, label)).toHaveAttribute('aria-selected', 'false');
     }
     await openMenu(page);
     expect(await menuTexts(page)).toEqual(['Bantuan', 'Tentang', 'Log Masuk']);
@@ -31,12 +34,14 @@ test.describe('root shell and tabs', () => {
   test('each tab keeps its stack; a second tap returns the tab to its first screen', async ({ page }) => {
     await page.goto('/tabs/waktu-solat/reminder');
     await expect(page.locator('app-reminder')).toBeVisible();
-    await page.locator('ion-tab-button[tab="quran"]').click();
+    await tabButton(page, 'Quran').click();
     await expect(page.locator('app-quran')).toBeVisible();
-    await page.locator('ion-tab-button[tab="waktu-solat"]').click();
+    await expect(tabButton(page, 'Quran')).toHaveAttribute('aria-selected', 'true');
+    await tabButton(page, 'Solat').click();
     await expect(page).toHaveURL(/\/tabs\/waktu-solat\/reminder$/);
     await expect(page.locator('app-reminder')).toBeVisible();
-    await page.locator('ion-tab-button[tab="waktu-solat"]').click();
+    await expect(tabButton(page, 'Solat')).toHaveAttribute('aria-selected', 'true');
+    await tabButton(page, 'Solat').click();
     await expect(page).toHaveURL(/\/tabs\/waktu-solat$/);
     await expect(page.locator('app-waktu-solat')).toBeVisible();
   });
@@ -50,7 +55,7 @@ test.describe('root shell and tabs', () => {
       }
     });
     await page.goto('/');
-    await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'Utama')).toHaveAttribute('aria-selected', 'true');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appsettings')))
       .toMatch(/^U2FsdGVkX1/);
@@ -60,14 +65,28 @@ test.describe('root shell and tabs', () => {
 
   test('the tab bar is 58 px high on white, labels red at full or 30 % strength', async ({ page }) => {
     await page.goto('/tabs/home');
-    const bar = page.locator('ion-tab-bar');
+    const bar = page.getByRole('tablist');
     await expect(bar).toBeVisible();
-    expect((await bar.boundingBox())!.height).toBeCloseTo(58, 0);
-    const colour = (tab: string) =>
-      page.locator(`ion-tab-button[tab="${tab}"]`).evaluate((el) => getComputedStyle(el).color);
-    await expect.poll(() => colour('home')).toBe('rgb(237, 30, 40)');
-    expect(await colour('quran')).toBe('rgba(237, 30, 40, 0.3)');
-    await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['Utama', 'Solat', 'Quran', 'Kiblat', 'Kalam Kata']);
+    const box = (await bar.boundingBox())!;
+    expect(box.height).toBeCloseTo(58, 0);
+    expect(box.y + box.height).toBeCloseTo(844, 0);
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    const colour = (label: string) => tabButton(page, label).evaluate((el) => getComputedStyle(el).color);
+    await expect.poll(() => colour('Utama')).toBe('rgb(237, 30, 40)');
+    for (const label of ['Solat', 'Quran', 'Kiblat', 'Kalam Kata']) expect(await colour(label)).toBe('rgba(237, 30, 40, 0.3)');
+    await expect(bar.getByRole('tab')).toHaveText(['Utama', 'Solat', 'Quran', 'Kiblat', 'Kalam Kata']);
+    // Icon above label; no label cut short, none spilling out of its button.
+    const fits = await bar.getByRole('tab').evaluateAll((els) =>
+      els.map((el) => {
+        const label = el.querySelector('.tab-label')!.getBoundingClientRect();
+        const button = el.getBoundingClientRect();
+        return label.left >= button.left && label.right <= button.right;
+      }),
+    );
+    expect(fits).toEqual([true, true, true, true, true]);
+    const icon = (await tabButton(page, 'Utama').locator('svg').boundingBox())!;
+    const label = (await tabButton(page, 'Utama').locator('.tab-label').boundingBox())!;
+    expect(icon.y + icon.height).toBeLessThanOrEqual(label.y + 1);
     await page.screenshot({ path: 'test-results/screens/home-tab.png' });
   });
 });

@@ -3,39 +3,27 @@
 // Ionic's Angular wrappers for the components live in one module that imports every Ionic
 // component; the bundler puts each file such a module reaches into the start-up bundle when
 // any screen uses it. So the shell and the home tab, which are loaded at start, use the Ionic
-// elements directly (CUSTOM_ELEMENTS_SCHEMA) and a tabs container of their own; the lazy
-// screens keep the wrappers, whose code then loads with them.
-import { Component, ContentChild, ContentChildren, Directive, ElementRef, QueryList, ViewChild, inject } from '@angular/core';
+// elements directly (CUSTOM_ELEMENTS_SCHEMA) and a tabs container and tab bar of their own; the
+// lazy screens keep the wrappers, whose code then loads with them.
+import { Component, ContentChild, ContentChildren, Directive, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TabBarComponent } from './tab-bar.component';
 
 /** Defines the elements of the root shell, the tab bar and a tab root's header; safe to call often. */
 export function defineShellElements(): void {
   for (const define of [
-    defineApp, defineTabBar, defineTabButton, defineLabel, defineHeader, defineToolbar, defineTitle,
-    defineButtons, defineMenuButton, defineContent,
+    defineApp, defineRipple, defineHeader, defineToolbar, defineTitle, defineButtons, defineMenuButton, defineContent,
   ]) {
     define();
-  }
-}
-
-/** The tab bar as the tabs container needs it: its element, and the selected tab set on it. */
-@Directive({ selector: 'ion-tab-bar' })
-export class ShellTabBar {
-  readonly el = inject<ElementRef<HTMLIonTabBarElement>>(ElementRef).nativeElement;
-
-  set selectedTab(tab: string | undefined) {
-    this.el.selectedTab = tab;
   }
 }
 
@@ -43,7 +31,7 @@ export class ShellTabBar {
 @Directive({ selector: 'ion-tab' })
 export class ShellTab {}
 
-/** Ionic's tabs container (tab stacks in the router outlet), declared against the directives above. */
+/** Ionic's tabs container (tab stacks in the router outlet), declared against the app's tab bar. */
 @Component({
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
@@ -70,7 +58,7 @@ export class ShellTab {}
 })
 export class ShellTabs extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
-  @ContentChild(ShellTabBar, { static: false }) tabBar: ShellTabBar | undefined;
-  @ContentChildren(ShellTabBar) tabBars!: QueryList<ShellTabBar>;
+  @ContentChild(TabBarComponent, { static: false }) tabBar: TabBarComponent | undefined;
+  @ContentChildren(TabBarComponent) tabBars!: QueryList<TabBarComponent>;
   @ContentChildren(ShellTab) tabs!: QueryList<ShellTab>;
 }

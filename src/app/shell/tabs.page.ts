@@ -1,16 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
-import { ShellTabBar, ShellTabs, defineShellElements } from './shell-elements';
+import { ShellTabs, defineShellElements } from './shell-elements';
+import { TabBarComponent } from './tab-bar.component';
 import { classSlotCounter } from './startup';
 
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
-  styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ShellTabs, ShellTabBar],
-  // The tab bar's buttons and labels are plain Ionic elements (see shell-elements.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ShellTabs, TabBarComponent],
 })
 export class TabsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
