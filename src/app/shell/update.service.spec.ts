@@ -33,7 +33,8 @@ function setup(store: StoreName, answer: () => Promise<unknown>) {
   return { device, launcher, shown, api, service: TestBed.inject(UpdateService) };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// The alert's code is loaded on demand (already in memory here): a short wait lets a decided alert show.
+const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('UpdateService.checkForUpdate', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { ApiService } from '../core/api.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { APP_INFO } from '../platform/app-info';
@@ -17,7 +17,7 @@ export class UpdateService {
   private readonly api = inject(ApiService);
   private readonly appInfo = inject(APP_INFO);
   private readonly launcher = inject(STORE_LAUNCHER);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly build = inject(BUILD_SETTINGS);
 
   /** Comes back once the version is read and the request sent; the answer (and an alert) may follow later. */
@@ -43,12 +43,18 @@ export class UpdateService {
   /** An alert that only its button closes; the button opens the app's store page. */
   async showUpdate(platform: StoreName): Promise<void> {
     const url = platform === 'ios' ? this.build.iosStorePage : this.build.androidStorePage;
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: 'Perhatian',
       message: 'Sila kemaskini aplikasi anda untuk terus menggunakan aplikasi ini.',
       backdropDismiss: false,
       buttons: [{ text: 'Kemaskini', handler: () => void this.launcher.open({ url }).catch(() => undefined) }],
     });
     await alert.present();
+  }
+
+  /** The alert element loads with the first alert: the check runs at every start, and most starts show none. */
+  private async alerts(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/standalone/providers/alert-controller');
+    return this.injector.get(AlertController);
   }
 }
