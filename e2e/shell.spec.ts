@@ -46,6 +46,18 @@ test.describe('root shell and tabs', () => {
     await expect(page.locator('app-waktu-solat')).toBeVisible();
   });
 
+  test('a screen opened over the tabs goes back to the tab it came from with its back button', async ({ page }) => {
+    await page.goto('/tabs/quran');
+    await expect(page.locator('app-quran')).toBeVisible();
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Log Masuk' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.locator('app-login ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/quran$/);
+    await expect(page.locator('app-quran')).toBeVisible();
+    await expect(tabButton(page, 'Quran')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a damaged stored settings record does not brick the app', async ({ page }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {

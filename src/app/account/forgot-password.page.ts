@@ -3,7 +3,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import { AuthService } from '../core/auth.service';
 import { ToastService } from '../core/toast.service';
 
@@ -11,7 +11,7 @@ import { ToastService } from '../core/toast.service';
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>

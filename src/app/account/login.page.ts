@@ -5,7 +5,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
 
@@ -16,7 +16,7 @@ const MIN_EMAIL_LENGTH = 6;
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>

@@ -5,7 +5,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import { AuthService } from '../core/auth.service';
 import { passwordsMatch } from '../core/utils/passwords-match';
 import { RegisterField, registerMessages } from './register-messages';
@@ -31,7 +31,7 @@ const FIELDS: readonly FieldView[] = [
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>

@@ -5,7 +5,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { ApiService } from '../core/api.service';
@@ -31,7 +31,7 @@ function placeholder(): AuthRecord {
   selector: 'app-user-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './user-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton, IonIcon, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonInput, IonButton, IonIcon, IonSpinner],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

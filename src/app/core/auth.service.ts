@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import type { ApiService } from './api.service';
 import { AppSettingsService } from './app-settings.service';
 import { ToastService } from './toast.service';

@@ -6,7 +6,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonPicker,
   IonPickerColumn, IonPickerColumnOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { addIcons } from 'ionicons';
 import { playCircleOutline, stopCircleOutline } from 'ionicons/icons';
@@ -30,7 +30,7 @@ type ReminderChange =
   selector: 'app-reminder',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
+    IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
     IonNote, IonIcon, IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption,
   ],
   template: `

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark, playCircleOutline, stopCircleOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
@@ -26,7 +26,7 @@ const SAMPLES: Record<string, string> = {
 @Component({
   selector: 'app-arabic-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -75,7 +75,7 @@ export class ArabicTextPage {
 @Component({
   selector: 'app-translation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -124,7 +124,7 @@ export class TranslationPage {
 @Component({
   selector: 'app-qari',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -4,7 +4,7 @@ import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import type { QuranSettings } from '../core/settings-record';
 import { QuranSettingsService } from './quran-settings.service';
 import { titleCase } from '../core/utils/text';
@@ -13,7 +13,7 @@ import { titleCase } from '../core/utils/text';
 @Component({
   selector: 'app-quran-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { ShellBackButton } from '../shell/back-button';
 import { PickerController } from '@ionic/angular/standalone/providers/picker-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -39,7 +39,7 @@ const VERSE_FACES = ["25px 'UthmanicHafs'", "25px 'Verse Number'"];
   selector: 'app-quran-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonProgressBar, IonIcon, VerseArabicDirective,
+    IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonProgressBar, IonIcon, VerseArabicDirective,
   ],
   templateUrl: './quran-viewer.page.html',
   styleUrls: ['./quran-fonts.css', './quran-viewer.page.css'],

@@ -5,9 +5,8 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
+import { menuController } from '@ionic/core/components';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
 import { DEVICE_PLATFORM } from '../platform/device-platform';
@@ -19,6 +18,7 @@ import { SPLASH } from '../platform/splash-screen';
 import { AzanPlayerComponent } from './azan-player.component';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { MenuPanelComponent } from './menu-panel.component';
+import { ShellRouterOutlet } from './navigation';
 import { defineShellElements } from './shell-elements';
 import {
   AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, classSlotCounter, runSteps,
@@ -34,14 +34,13 @@ const TEACHER_MARKER = 'pengajar';
   selector: 'app-root',
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
+  imports: [ShellRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
   // ion-app is used as a plain element (see shell-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly settings = inject(AppSettingsService);
-  private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
   private readonly platform = inject(DEVICE_PLATFORM);
@@ -118,11 +117,11 @@ export class AppComponent {
   /** The menu is in the page: a tap that asked for it before now opens it. */
   protected menuReady(): void {
     this.menuLoaded = true;
-    if (this.menuWanted()) void this.menu.open();
+    if (this.menuWanted()) void menuController.open();
   }
 
   closeDrawer(): Promise<boolean> {
-    return this.menu.close();
+    return menuController.close();
   }
 
   logout(): void {

@@ -6,8 +6,7 @@
 // elements directly (CUSTOM_ELEMENTS_SCHEMA) and a tabs container and tab bar of their own; the
 // lazy screens keep the wrappers, whose code then loads with them.
 import { Component, ContentChild, ContentChildren, Directive, QueryList, ViewChild } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
+import { IonTabs as IonTabsBase } from '@ionic/angular/common/directives/navigation/tabs';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -16,6 +15,7 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ShellRouterOutlet } from './navigation';
 import { TabBarComponent } from './tab-bar.component';
 
 /** Defines the elements of the root shell, the tab bar and a tab root's header; safe to call often. */
@@ -34,7 +34,7 @@ export class ShellTab {}
 /** Ionic's tabs container (tab stacks in the router outlet), declared against the app's tab bar. */
 @Component({
   selector: 'ion-tabs',
-  imports: [IonRouterOutlet],
+  imports: [ShellRouterOutlet],
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
@@ -57,7 +57,7 @@ export class ShellTab {}
   `,
 })
 export class ShellTabs extends IonTabsBase {
-  @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
+  @ViewChild('outlet', { read: ShellRouterOutlet, static: false }) outlet!: ShellRouterOutlet;
   @ContentChild(TabBarComponent, { static: false }) tabBar: TabBarComponent | undefined;
   @ContentChildren(TabBarComponent) tabBars!: QueryList<TabBarComponent>;
   @ContentChildren(ShellTab) tabs!: QueryList<ShellTab>;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { NavController, ViewWillEnter } from '@ionic/angular/common';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { ShellTabs, defineShellElements } from './shell-elements';
 import { TabBarComponent } from './tab-bar.component';
 import { classSlotCounter } from './startup';
