@@ -7,7 +7,7 @@ export { expect };
 
 /** Opens the side menu from the current screen's menu button. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('app-menu-button:visible').first().click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   // Let the slide-in finish so that what follows sees the settled menu.
   await page.waitForFunction(() => {

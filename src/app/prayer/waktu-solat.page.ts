@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonRefresher, IonRefresherContent, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
@@ -15,6 +15,7 @@ import { settingsOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { AppSettingsService } from '../core/app-settings.service';
+import { MenuButtonComponent } from '../shell/menu-button.component';
 import { PRAYER_KEYS, PrayerKey } from '../core/settings-record';
 import { hijriDateText, malayDateText } from '../core/utils/date-key';
 import { SwipeTracker } from '../core/utils/swipe-tracker';
@@ -51,7 +52,7 @@ interface VirtualWindow {
   selector: 'app-waktu-solat',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
+    IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonContent, IonRefresher,
     IonRefresherContent,
   ],
   templateUrl: './waktu-solat.page.html',

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signa
 import { NavController } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonSpinner, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 import { ApiService } from '../core/api.service';
+import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
 import type { Chapter, Juz, QuranViewerData } from './quran-types';
 import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
@@ -18,14 +19,14 @@ import { JuzukListComponent, SurahListComponent } from './surah-list.component';
   selector: 'app-quran',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSpinner,
+    IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSpinner,
     SurahListComponent, JuzukListComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button [autoHide]="false"></ion-menu-button>
+          <app-menu-button></app-menu-button>
           @if (showDot()) {
             <span class="menu-dot" aria-hidden="true"></span>
           }

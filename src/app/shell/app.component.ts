@@ -68,7 +68,7 @@ export class AppComponent {
   constructor() {
     defineShellElements();
     const menuButtonTapped = (event: Event) => {
-      if (!this.menuLoaded && (event.target as Element | null)?.closest?.('ion-menu-button')) this.menuWanted.set(true);
+      if (!this.menuLoaded && (event.target as Element | null)?.closest?.('app-menu-button')) this.menuWanted.set(true);
     };
     this.document.addEventListener('click', menuButtonTapped, true);
     this.destroyRef.onDestroy(() => this.document.removeEventListener('click', menuButtonTapped, true));

@@ -33,8 +33,10 @@ function setup(store: StoreName, answer: () => Promise<unknown>) {
   return { device, launcher, shown, api, service: TestBed.inject(UpdateService) };
 }
 
-// The alert's code is loaded on demand (already in memory here): a short wait lets a decided alert show.
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Lets an answer that has arrived be acted on. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The alert's code loads on demand: an alert that was decided on shows a little later. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
 
 describe('UpdateService.checkForUpdate', () => {
   it.each([
@@ -49,9 +51,11 @@ describe('UpdateService.checkForUpdate', () => {
     ['android', null, false],
   ] as const)('on %s with %j: alert %s', async (store, lists, alert) => {
     const { shown, service } = setup(store, async () => lists);
+    const show = vi.spyOn(service, 'showUpdate');
     await service.checkForUpdate();
     await settle();
-    expect(shown.length).toBe(alert ? 1 : 0);
+    expect(show.mock.calls).toEqual(alert ? [[store]] : []);
+    if (alert) await until(() => expect(shown).toHaveLength(1));
   });
 
   it('comes back before the answer arrives', async () => {
@@ -63,9 +67,10 @@ describe('UpdateService.checkForUpdate', () => {
 
   it('shows nothing without network, and asks nothing without a version facility', async () => {
     const offline = setup('android', () => Promise.reject(new ApiError(0, null)));
+    const show = vi.spyOn(offline.service, 'showUpdate');
     await offline.service.checkForUpdate();
     await settle();
-    expect(offline.shown).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();
     const noVersion = setup('android', async () => ({ android: [] }));
@@ -78,8 +83,7 @@ describe('UpdateService.checkForUpdate', () => {
     const { shown, service } = setup('android', async () => ({ android: ['0.9.0'] }));
     await service.checkForUpdate();
     await service.checkForUpdate();
-    await settle();
-    expect(shown).toHaveLength(2);
+    await until(() => expect(shown).toHaveLength(2));
   });
 });
 

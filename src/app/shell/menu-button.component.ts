@@ -1,0 +1,67 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+
+/**
+ * The side menu's button, for a tab root's toolbar: Ionic's md menu button in look (48 px round,
+ * the three-bar icon, ripple) without its two components (button and icon) on the first screen.
+ * A tap before the menu has loaded is caught by the root shell, which opens the menu once it is in.
+ */
+@Component({
+  selector: 'app-menu-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The ripple is Ionic's own element (defined with the shell's elements).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <button type="button" class="ion-activatable" [attr.aria-label]="label()" (click)="toggle()">
+      <ng-content>
+        <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" fill="currentColor" /></svg>
+      </ng-content>
+      <ion-ripple-effect type="unbounded"></ion-ripple-effect>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 3rem;
+      height: 3rem;
+      font-size: 1.5rem;
+      color: inherit;
+    }
+    button {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+      margin: 0;
+      padding: 0 8px;
+      overflow: hidden;
+      border: 0;
+      border-radius: 50%;
+      outline: none;
+      background: transparent;
+      color: inherit;
+      font-size: inherit;
+      line-height: 1;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button:focus-visible {
+      background: rgba(255, 255, 255, 0.12);
+    }
+    svg {
+      width: 1em;
+      height: 1em;
+      pointer-events: none;
+    }
+  `,
+})
+export class MenuButtonComponent {
+  /** Read out by screen readers. */
+  readonly label = input('menu');
+
+  protected toggle(): Promise<boolean> {
+    return menuController.toggle();
+  }
+}
