@@ -9,6 +9,18 @@ export interface TabButtonClick {
   readonly selected: boolean;
 }
 
+/** The greeting gallery's button: not a tab, it opens the gallery over the tabs and selects none. */
+const GREETINGS = 'greetings';
+
+/** The bar's buttons, in order: the four tabs' stacks, then the greetings. */
+const TABS = [
+  { id: 'home', label: 'Utama' },
+  { id: 'waktu-solat', label: 'Solat' },
+  { id: 'quran', label: 'Quran' },
+  { id: 'kiblat-finder', label: 'Kiblat' },
+  { id: GREETINGS, label: 'Kalam Kata' },
+] as const;
+
 /**
  * The tab bar: plain buttons in the look of Ionic's md tab bar. Ionic's tab bar is four
  * components per button (button, label, ripple, and the bar itself), each with its own shadow
@@ -29,36 +41,32 @@ export interface TabButtonClick {
     '(window:keyboardWillHide)': 'keyboardOpen.set(false)',
   },
   template: `
-    <button type="button" role="tab" class="ion-activatable" id="tab-button-home" [class.tab-selected]="selected() === 'home'"
-      [attr.aria-selected]="selected() === 'home'" (click)="choose('home')">
-      <svg class="tab-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M3 11 12 3.5 21 11" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M5.5 9.5V20h5v-5.5h3V20h5V9.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/></svg>
-      <span class="tab-label">Utama</span>
-      <ion-ripple-effect type="unbounded"></ion-ripple-effect>
-    </button>
-    <button type="button" role="tab" class="ion-activatable" id="tab-button-waktu-solat" [class.tab-selected]="selected() === 'waktu-solat'"
-      [attr.aria-selected]="selected() === 'waktu-solat'" (click)="choose('waktu-solat')">
-      <svg class="tab-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M8.5 2.5a4 4 0 1 0 3.5 5.9 3.2 3.2 0 1 1-3.5-5.9z" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><path d="M10 21v-5.5a5 5 0 0 1 10 0V21" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/><path d="M15 8.5v2M8 21h14" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg>
-      <span class="tab-label">Solat</span>
-      <ion-ripple-effect type="unbounded"></ion-ripple-effect>
-    </button>
-    <button type="button" role="tab" class="ion-activatable" id="tab-button-quran" [class.tab-selected]="selected() === 'quran'"
-      [attr.aria-selected]="selected() === 'quran'" (click)="choose('quran')">
-      <svg class="tab-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 7.5C10 5.8 7 5.2 3.5 5.5v10c3.5-.3 6.5.3 8.5 2 2-1.7 5-2.3 8.5-2v-10C17 5.2 14 5.8 12 7.5zM12 7.5v10" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linejoin="round"/><path d="M6 21l6-3.5 6 3.5" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/></svg>
-      <span class="tab-label">Quran</span>
-      <ion-ripple-effect type="unbounded"></ion-ripple-effect>
-    </button>
-    <button type="button" role="tab" class="ion-activatable" id="tab-button-kiblat-finder" [class.tab-selected]="selected() === 'kiblat-finder'"
-      [attr.aria-selected]="selected() === 'kiblat-finder'" (click)="choose('kiblat-finder')">
-      <svg class="tab-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 3 3.5 6.5v10L12 20.5l8.5-4v-10z" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linejoin="round"/><path d="M3.5 6.5 12 10l8.5-3.5M12 10v10.5" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linejoin="round"/><path d="M3.5 9.5 12 13l8.5-3.5" fill="none" stroke="currentColor" stroke-width="2.6" stroke-linejoin="round"/></svg>
-      <span class="tab-label">Kiblat</span>
-      <ion-ripple-effect type="unbounded"></ion-ripple-effect>
-    </button>
-    <!-- Not a tab: the greeting gallery opens over the tabs and no tab is selected by it. -->
-    <button type="button" role="tab" aria-selected="false" class="ion-activatable" id="tab-button-greetings" (click)="greetings.emit()">
-      <svg class="tab-icon" viewBox="0 0 24 24" aria-hidden="true"><rect x="3" y="4" width="18" height="16" rx="2.5" fill="none" stroke="currentColor" stroke-width="1.7"/><path d="M12 11.5s-3-1.9-3-3.7a1.6 1.6 0 0 1 3-.8 1.6 1.6 0 0 1 3 .8c0 1.8-3 3.7-3 3.7z" fill="none" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/><path d="M7 15h10M8.5 17.5h7" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/></svg>
-      <span class="tab-label">Kalam Kata</span>
-      <ion-ripple-effect type="unbounded"></ion-ripple-effect>
-    </button>
+    @for (tab of tabs; track tab.id) {
+      <button type="button" role="tab" class="ion-activatable" [id]="'tab-button-' + tab.id"
+        [class.tab-selected]="selected() === tab.id" [attr.aria-selected]="selected() === tab.id" (click)="choose(tab.id)">
+        <svg class="tab-icon" viewBox="0 0 24 24" aria-hidden="true">
+          @switch (tab.id) {
+            @case ('home') {
+              <path d="M3 11 12 3.5 21 11" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M5.5 9.5V20h5v-5.5h3V20h5V9.5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>
+            }
+            @case ('waktu-solat') {
+              <path d="M8.5 2.5a4 4 0 1 0 3.5 5.9 3.2 3.2 0 1 1-3.5-5.9z" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><path d="M10 21v-5.5a5 5 0 0 1 10 0V21" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/><path d="M15 8.5v2M8 21h14" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>
+            }
+            @case ('quran') {
+              <path d="M12 7.5C10 5.8 7 5.2 3.5 5.5v10c3.5-.3 6.5.3 8.5 2 2-1.7 5-2.3 8.5-2v-10C17 5.2 14 5.8 12 7.5zM12 7.5v10" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linejoin="round"/><path d="M6 21l6-3.5 6 3.5" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>
+            }
+            @case ('kiblat-finder') {
+              <path d="M12 3 3.5 6.5v10L12 20.5l8.5-4v-10z" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linejoin="round"/><path d="M3.5 6.5 12 10l8.5-3.5M12 10v10.5" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linejoin="round"/><path d="M3.5 9.5 12 13l8.5-3.5" fill="none" stroke="currentColor" stroke-width="2.6" stroke-linejoin="round"/>
+            }
+            @case ('greetings') {
+              <rect x="3" y="4" width="18" height="16" rx="2.5" fill="none" stroke="currentColor" stroke-width="1.7"/><path d="M12 11.5s-3-1.9-3-3.7a1.6 1.6 0 0 1 3-.8 1.6 1.6 0 0 1 3 .8c0 1.8-3 3.7-3 3.7z" fill="none" stroke="currentColor" stroke-width="1.5" stroke-linejoin="round"/><path d="M7 15h10M8.5 17.5h7" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/>
+            }
+          }
+        </svg>
+        <span class="tab-label">{{ tab.label }}</span>
+        <ion-ripple-effect type="unbounded"></ion-ripple-effect>
+      </button>
+    }
   `,
   styleUrl: './tab-bar.component.scss',
 })
@@ -67,6 +75,7 @@ export class TabBarComponent {
   readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The fifth button was tapped. */
   readonly greetings = output<void>();
+  protected readonly tabs = TABS;
   protected readonly selected = signal<string | undefined>(undefined);
   protected readonly keyboardOpen = signal(false);
 
@@ -75,6 +84,10 @@ export class TabBarComponent {
   }
 
   protected choose(tab: string): void {
+    if (tab === GREETINGS) {
+      this.greetings.emit();
+      return;
+    }
     const detail: TabButtonClick = { tab, href: undefined, selected: this.selected() === tab };
     this.el.dispatchEvent(new CustomEvent<TabButtonClick>('ionTabButtonClick', { detail, bubbles: true }));
   }
