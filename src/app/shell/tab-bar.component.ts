@@ -30,7 +30,7 @@ const TABS = [
 @Component({
   selector: 'app-tab-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The ripple is Ionic's own element, already loaded with the menu button.
+  // The ripple is Ionic's own element (defined with the shell's elements, shell-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: {
     role: 'tablist',
