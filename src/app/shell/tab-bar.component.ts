@@ -22,9 +22,9 @@ const TABS = [
 ] as const;
 
 /**
- * The tab bar: plain buttons in the look of Ionic's md tab bar. Ionic's tab bar is four
- * components per button (button, label, ripple, and the bar itself), each with its own shadow
- * root, and the first screen waits for all of them; these are drawn with the page.
+ * The tab bar: plain buttons in the look of Ionic's md tab bar. Ionic's is the bar plus a button,
+ * a label and a ripple per tab, each a component with its own shadow root, and the first screen
+ * waits for all of them; these are drawn with the page.
  * The tabs container sets `selectedTab` after each stack change and hears `ionTabButtonClick`.
  */
 @Component({
