@@ -44,5 +44,5 @@ write_build_settings() {
 
 build_app() {
   write_build_settings
-  npx ng build --configuration local </dev/null >/tmp/mizwari-build.log 2>&1 || { cat /tmp/mizwari-build.log >&2; exit 1; }
+  npx ng build --configuration local </dev/null >"${TMPDIR:-/tmp}/mizwari-build-$$.log" 2>&1 || { cat "${TMPDIR:-/tmp}/mizwari-build-$$.log" >&2; exit 1; }
 }
