@@ -30,7 +30,8 @@ async function comingSlots(user: { email: string; password: string }, key: 'cust
     `wp-json/wc-appointments/v1/appointments?${key}=${me.id}&per_page=100&page=1&JWT=${encodeURIComponent(jwt)}`,
     { headers: { Authorization: `Basic ${Buffer.from(consumerCredentials).toString('base64')}` } },
   );
-  return list.filter((a) => Number(a.start) * 1000 > Date.now()).length;
+  // Starts are the site's Malaysian wall clock as epoch seconds: compare with now in Malaysia.
+  return list.filter((a) => Number(a.start) * 1000 > Date.now() + 8 * 3600_000).length;
 }
 
 async function fillLogin(page: Page, user: { email: string; password: string }) {

@@ -154,8 +154,6 @@ function dateQuery(req: FastifyRequest, key: string): number | undefined {
   return day + (hour * 60 + minute) * 60_000;
 }
 
-const SITE_OFFSET_S = 8 * 3600; // Malaysia, no daylight saving
-
 function appointmentRecord(a: AppointmentRow) {
   const past = a.start * 1000 <= siteClock().getTime();
   return {
@@ -166,9 +164,9 @@ function appointmentRecord(a: AppointmentRow) {
     customer_status: past ? 'arrived' : 'expected',
     date_created: a.date_created,
     date_modified: a.date_created,
-    // Stored as the site's wall clock; answered as true instants (seconds since 1970 UTC).
-    start: a.start - SITE_OFFSET_S,
-    end: a.end - SITE_OFFSET_S,
+    // The site's wall clock in Malaysia written as epoch seconds, as the appointments module answers.
+    start: a.start,
+    end: a.end,
     google_calendar_event_id: '0',
     order_id: a.order_id,
     order_item_id: 0,

@@ -327,7 +327,7 @@ describe('automatic sign-in and web pages', () => {
     const me = (await get(`/wp-json/wp/v2/users/me?JWT=${jwt}&context=edit`)).json;
     const list = await shop(`/wp-json/wc-appointments/v1/appointments?customer_id=${me.id}&per_page=100&page=1&JWT=${jwt}`);
     assert.equal(list.json.length, 1);
-    assert.ok(list.json[0].start * 1000 > Date.now());
+    assert.ok(list.json[0].start * 1000 > Date.now() + 8 * 3600_000);
     const again = await request(site.url, local(product.permalink) + 'tempah', { method: 'POST', headers: form, body: `slot=${encodeURIComponent(slot)}&token=${token}` });
     assert.equal(again.status, 409);
     const signedOut = await get(local(product.permalink));
@@ -449,8 +449,8 @@ describe('shop and appointment routes', () => {
       assert.match(s.date, /^\d{4}-\d\d-\d\dT\d\d:\d\d$/);
       const start = Date.parse(s.date + ':00Z');
       assert.ok(start > siteNow && start < siteNow + 62 * 86400_000, s.date);
-      // Slot dates are the site's wall clock; appointment times are true instants.
-      assert.ok(!booked.some((b) => b.status !== 'cancelled' && (b.start + 8 * 3600) * 1000 < start + 3600_000 && start < (b.end + 8 * 3600) * 1000), s.date);
+      // Slot dates and appointment times are both the site's wall clock.
+      assert.ok(!booked.some((b) => b.status !== 'cancelled' && b.start * 1000 < start + 3600_000 && start < b.end * 1000), s.date);
     }
     for (const q of ['min_date=2025-02-30', 'min_date=2025-13-01', 'max_date=2025-01-01T25:00', 'min_date=2025-01-01&max_date=2024-01-01', 'min_date=2025-01-01&max_date=2026-01-01', 'product_ids=1,x']) {
       assert.equal((await shop(`/wp-json/wc-appointments/v1/slots?${q}`)).status, 400, q);
@@ -504,7 +504,8 @@ describe('shop and appointment routes', () => {
       all.push(...r.json);
     }
     assert.equal(all.length, 230);
-    const now = Date.now() / 1000;
+    // Now in Malaysia, written as the site writes appointment times.
+    const now = Date.now() / 1000 + 8 * 3600;
     assert.ok(all[0]!.start > now, 'the first appointment of the answer is a coming one');
     const coming = all.filter((a) => a.start > now).length;
     assert.ok(coming > 10 && coming < 230 - 10);

@@ -6,7 +6,8 @@ import { fakeDevice } from '../../testing/fake-platform';
 
 const NOW = Date.UTC(2025, 2, 10, 4, 0, 0);
 const DAY_S = 86_400;
-const nowS = NOW / 1000;
+// Appointment starts are the site's Malaysian wall clock written as epoch seconds: now in those terms.
+const nowS = NOW / 1000 + 8 * 3600;
 
 async function setup(auth?: { id: number | ''; roles: string[] }) {
   const { providers } = fakeDevice();
@@ -34,6 +35,8 @@ describe('countComingSlots', () => {
     ['one second later is', [{ start: nowS + 1 }], 1],
     ['items without a usable start are skipped', [{}, { start: 'soon' }, null, { start: nowS + 10 }], 1],
     ['an answer that is not a list', { code: 'x' }, 0],
+    // Ahead of the true instant, but two hours ago on the wall clock in Kuala Lumpur.
+    ['a class that began two hours ago in Malaysia', [{ start: NOW / 1000 + 6 * 3600 }], 0],
   ])('%s', (_name, items, count) => {
     expect(countComingSlots(items, NOW)).toBe(count);
   });

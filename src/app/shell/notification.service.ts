@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
+import { isSiteComing } from '../core/site-time';
 
 /** The last count of coming class slots; both absent before the first answer. */
 export interface NotificationDetails {
@@ -18,13 +19,10 @@ interface SlotItem {
   start?: number | string;
 }
 
-/** Appointments that have not started yet: `start` (epoch seconds, number or numeric text) after `nowMs`. */
+/** Appointments that have not started yet: `start` (the site's wall clock) after now in Malaysia. */
 export function countComingSlots(items: unknown, nowMs: number): number {
   if (!Array.isArray(items)) return 0;
-  return items.filter((item: SlotItem | null) => {
-    const start = Number(item?.start);
-    return Number.isFinite(start) && start * 1000 > nowMs;
-  }).length;
+  return items.filter((item: SlotItem | null) => isSiteComing(item?.start, nowMs)).length;
 }
 
 /** Counts the signed-in user's coming class slots for the menu badges and the menu-button dots. */
