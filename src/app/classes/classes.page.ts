@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons, IonContent, IonHeader, IonSkeletonText, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { ApiService } from '../core/api.service';
+import { ShellBackButton } from '../shell/back-button';
+import { type ClassCard, splitClasses } from './catalogue';
+import { ClassPageService } from './class-page.service';
+import { StarsComponent } from './stars.component';
+
+/** The classes on sale, one-to-one and group; a class is bought on its page on the website. */
+@Component({
+  selector: 'app-classes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonSkeletonText, StarsComponent],
+  styleUrls: ['./class-lists.scss', './classes.page.scss'],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title>Senarai Kelas</ion-title>
+      </ion-toolbar>
+      <div class="tab-strip" role="tablist">
+        <button role="tab" class="tab" [class.active]="activeTab() === 0" [attr.aria-selected]="activeTab() === 0" (click)="activeTab.set(0)">Personal (1 to 1)</button>
+        <button role="tab" class="tab" [class.active]="activeTab() === 1" [attr.aria-selected]="activeTab() === 1" (click)="activeTab.set(1)">Kumpulan</button>
+        <span class="underline" [style.transform]="activeTab() === 1 ? 'translateX(100%)' : 'none'"></span>
+      </div>
+    </ion-header>
+    <ion-content>
+      @if (loading()) {
+        <div class="cards">
+          @for (n of [1, 2, 3]; track n) {
+            <ion-skeleton-text class="class-card placeholder" [animated]="true"></ion-skeleton-text>
+          }
+        </div>
+      } @else {
+        <div class="cards">
+          @for (c of activeTab() === 0 ? personalClass() : kumpulanClass(); track c.record.id) {
+            <button type="button" class="class-card" [class.dark]="c.dark" [style.background-image]="'url(' + c.image + ')'" (click)="loadClass(c)">
+              <h2>{{ c.record.name }}</h2>
+              <app-stars [percent]="c.stars"></app-stars>
+              <div class="price" [innerHTML]="c.priceHtml"></div>
+            </button>
+          }
+        </div>
+      }
+    </ion-content>
+  `,
+})
+export class ClassesPage {
+  private readonly api = inject(ApiService);
+  private readonly classPage = inject(ClassPageService);
+  protected readonly activeTab = signal<0 | 1>(0);
+  protected readonly loading = signal(true);
+  protected readonly personalClass = signal<ClassCard[]>([]);
+  protected readonly kumpulanClass = signal<ClassCard[]>([]);
+
+  constructor() {
+    void this.loadClasses();
+  }
+
+  private async loadClasses(): Promise<void> {
+    this.personalClass.set([]);
+    this.kumpulanClass.set([]);
+    this.loading.set(true);
+    let answer: unknown;
+    try {
+      answer = await this.api.productByTag(`33,30`);
+    } catch {
+      // The placeholders stay.
+      return;
+    }
+    const { personalClass, kumpulanClass } = splitClasses(answer);
+    this.personalClass.set(personalClass);
+    this.kumpulanClass.set(kumpulanClass);
+    this.loading.set(false);
+  }
+
+  protected loadClass(c: ClassCard): void {
+    void this.classPage.loadClass(c.record.permalink);
+  }
+}

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { NavController } from '@ionic/angular/common';
+import { IonProgressBar } from '@ionic/angular/standalone/directives/proxies';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
+import { ApiService } from '../core/api.service';
+import {
+  STAFF_TABS, type StaffProfileRecord, bannerIds, bannerUrl, inCategory, searchStaff, withBanners,
+} from './staff';
+
+/** The teachers' banners by subject, with a search by name over all of them. */
+@Component({
+  selector: 'app-pengajar-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonProgressBar, IonSearchbar, NgTemplateOutlet],
+  styleUrls: ['./class-lists.scss', './pengajar-panel.component.scss'],
+  template: `
+    @if (loading()) {
+      <ion-progress-bar type="indeterminate"></ion-progress-bar>
+    }
+    <ion-searchbar
+      placeholder="Cari"
+      [debounce]="0"
+      autocomplete="off"
+      autocorrect="off"
+      (ionInput)="term.set($event.detail.value ?? '')"
+      (ionFocus)="focused(true)"
+      (ionBlur)="focused(false)"
+    ></ion-searchbar>
+    @if (hideContent()) {
+      <div class="results fade-in">
+        @for (p of results(); track p.id) {
+          <ng-container [ngTemplateOutlet]="card" [ngTemplateOutletContext]="{ $implicit: p }"></ng-container>
+        }
+      </div>
+    } @else {
+      <div class="fade-in">
+        <div class="tab-strip light" role="tablist" style="--tabs: 3">
+          @for (tab of tabs; track tab.category) {
+            <button role="tab" class="tab" [class.active]="activeTab() === $index" [attr.aria-selected]="activeTab() === $index" (click)="activeTab.set($index)">{{ tab.label }}</button>
+          }
+          <span class="underline" [style.transform]="'translateX(' + activeTab() * 100 + '%)'"></span>
+        </div>
+        <div class="cards">
+          @for (p of filtered(); track p.id) {
+            <ng-container [ngTemplateOutlet]="card" [ngTemplateOutletContext]="{ $implicit: p }"></ng-container>
+          }
+        </div>
+      </div>
+    }
+    <ng-template #card let-p>
+      @if (banner(p); as src) {
+        <button type="button" class="banner" (click)="loadPengajar(p)">
+          <img [src]="src" [alt]="p.display_name ?? ''" />
+        </button>
+      } @else {
+        <div class="banner placeholder" aria-hidden="true"></div>
+      }
+    </ng-template>
+  `,
+})
+export class PengajarPanelComponent {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+
+  protected readonly tabs = STAFF_TABS;
+  protected readonly loading = signal(true);
+  protected readonly activeTab = signal(0);
+  protected readonly term = signal('');
+  protected readonly searchbarHasFocus = signal(false);
+  protected readonly hideContent = signal(false);
+  private readonly pengajarList = signal<StaffProfileRecord[]>([]);
+
+  protected readonly filtered = computed(() => inCategory(this.pengajarList(), STAFF_TABS[this.activeTab()]!.category));
+  protected readonly results = computed(() => searchStaff(this.pengajarList(), this.term()));
+  protected readonly banner = bannerUrl;
+
+  constructor() {
+    void this.getAllPengajar();
+  }
+
+  private async getAllPengajar(): Promise<void> {
+    let profiles: StaffProfileRecord[];
+    try {
+      const answer = await this.api.getAllStaffProfiles();
+      profiles = Array.isArray(answer) ? (answer as StaffProfileRecord[]).filter((p) => p && typeof p === 'object') : [];
+    } catch {
+      // The bar keeps running: nothing arrived.
+      return;
+    }
+    this.pengajarList.set(profiles);
+    this.loading.set(false);
+    const ids = bannerIds(profiles);
+    if (!ids.length) return;
+    try {
+      const media = await this.api.getMedias(ids);
+      this.pengajarList.update((list) => withBanners(list, media));
+    } catch {
+      // Banners stay placeholders.
+    }
+  }
+
+  /** Focus on an empty field enters search mode; leaving it empty goes back. Text in the field holds the mode. */
+  protected focused(has: boolean): void {
+    this.searchbarHasFocus.set(has);
+    if (this.term()) return;
+    this.hideContent.set(has);
+  }
+
+  protected loadPengajar(profile: StaffProfileRecord): void {
+    void this.nav.navigateForward('/classes/pengajar-details', { state: { data: profile } });
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonProgressBar, IonSkeletonText, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { PageNavigatorComponent } from '../shared/page-navigator.component';
+import { ShellBackButton } from '../shell/back-button';
+import { customerJoinAddress, teacherStartAddress } from './class-addresses';
+import { type SlotEntry, type SlotRole, SlotList, customerName, staffName } from './slot-list';
+
+const IMPORTS = [
+  IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, IonSkeletonText,
+  IonButton, PageNavigatorComponent,
+];
+
+/** The booked classes of the signed-in user, coming and past, a page at a time. */
+abstract class SlotListPage {
+  protected abstract readonly title: string;
+  private readonly api = inject(ApiService);
+  private readonly settings = inject(AppSettingsService);
+  private readonly build = inject(BUILD_SETTINGS);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly auth = this.settings.variables?.authSettings;
+  private readonly userId = Number(this.auth?.id) || 0;
+  private readonly token = this.auth?.token ?? '';
+
+  protected readonly activeTab = signal<0 | 1>(0);
+  readonly list: SlotList;
+
+  constructor(protected readonly role: SlotRole) {
+    const { api, userId, token } = this;
+    this.list = new SlotList(role, {
+      page: (page) => (role === 'customer' ? api.getUserClassSlots(userId, page, token) : api.getPengajarOrderSlots(userId, page, token)),
+      person: async (id) => (role === 'customer' ? staffName(await api.getPengajarById(id)) : customerName(await api.getCustomerDetails(id, token))),
+      product: async (id) => {
+        const p = (await api.productById(id)) as { name?: unknown } | null;
+        return typeof p?.name === 'string' ? p.name : '';
+      },
+      zoom: (id) => api.getZoomLink(id, token),
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.list.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.activeTab.set(0);
+  }
+
+  protected loadPage(page: number): void {
+    void this.list.load(page);
+  }
+
+  protected statusLine(e: SlotEntry): string {
+    const status = e.record.status ?? '';
+    return this.role === 'customer' ? ` Status: ${status}` : ` Order #${e.record.order_id ?? ''} - Status: ${status}`;
+  }
+
+  protected startZoom(e: SlotEntry): void {
+    if (!e.zoomDetails) return;
+    const url =
+      this.role === 'customer'
+        ? customerJoinAddress(this.build.meetingPageUrl, e.zoomDetails, { name: this.auth?.name, email: this.auth?.email }, document.baseURI)
+        : teacherStartAddress(e.zoomDetails);
+    // An address that is not https (or the local stand-in's http) is not opened.
+    if (url) void this.browser.open({ url }).catch(() => undefined);
+  }
+}
+
+@Component({
+  selector: 'app-classes-slots',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: IMPORTS,
+  templateUrl: './slot-list.page.html',
+  styleUrl: './class-lists.scss',
+})
+export class ClassesSlotsPage extends SlotListPage {
+  protected readonly title = 'Slot Kelas';
+  constructor() {
+    super('customer');
+  }
+}
+
+@Component({
+  selector: 'app-appointments',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: IMPORTS,
+  templateUrl: './slot-list.page.html',
+  styleUrl: './class-lists.scss',
+})
+export class AppointmentsPage extends SlotListPage {
+  protected readonly title = 'Temujanji';
+  constructor() {
+    super('teacher');
+  }
+}

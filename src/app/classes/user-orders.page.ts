@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone/directives/proxies';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import { PageNavigatorComponent } from '../shared/page-navigator.component';
+import { ShellBackButton } from '../shell/back-button';
+import { OrderList } from './order-list';
+
+/** The signed-in customer's shop orders, read only, a page at a time. */
+@Component({
+  selector: 'app-user-orders',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, PageNavigatorComponent],
+  styleUrl: './class-lists.scss',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title>Tempahan Anda</ion-title>
+      </ion-toolbar>
+      @if (list.pageIsLoading()) {
+        <ion-progress-bar type="indeterminate"></ion-progress-bar>
+      }
+    </ion-header>
+    <ion-content>
+      <ion-searchbar placeholder="Cari" [debounce]="0" autocomplete="off" autocorrect="off" (ionInput)="list.term.set($event.detail.value ?? '')"></ion-searchbar>
+      @if (!list.pageIsLoading()) {
+        <ul class="entries">
+          @for (o of list.shown(); track o.id) {
+            <li class="entry order">
+              <p class="when">{{ o.dateText }} #{{ o.id }}</p>
+              @for (name of o.lines; track $index) {
+                <p class="product"><strong>{{ name }}</strong></p>
+              }
+              <p class="status"> Status: {{ o.status }}</p>
+              <p class="amount">{{ o.amount }}</p>
+            </li>
+          }
+        </ul>
+      }
+      <app-pagination [currentPage]="list.currentPage()" [totalPage]="list.totalPage()" (pagingEvent)="loadPage($event)"></app-pagination>
+    </ion-content>
+  `,
+})
+export class UserOrdersPage {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AppSettingsService).variables?.authSettings;
+  private readonly userId = Number(this.auth?.id) || 0;
+  private readonly token = this.auth?.token ?? '';
+  readonly list = new OrderList((page) => this.api.getUserOrders(this.userId, page, this.token));
+
+  ionViewWillEnter(): void {
+    void this.list.load(1);
+  }
+
+  protected loadPage(page: number): void {
+    void this.list.load(page);
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
+import { ApiService } from '../core/api.service';
+import { ShellBackButton } from '../shell/back-button';
+import { AppointmentPanel } from './appointment-panel.component';
+import { type ClassRecord, classCard } from './catalogue';
+import { PengajarPanelComponent } from './pengajar-panel.component';
+import { StarsComponent } from './stars.component';
+
+/** One class with its booking panel and the teaching staff. */
+@Component({
+  selector: 'app-view-class',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, StarsComponent, AppointmentPanel, PengajarPanelComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/classes"></ion-back-button></ion-buttons>
+        <ion-title>{{ product()?.name }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (product(); as p) {
+        <div class="summary">
+          @if (p.images?.[0]?.src; as src) {
+            <img class="picture" [src]="src" [alt]="p.name ?? ''" />
+          }
+          <h1>{{ p.name }}</h1>
+          <app-stars [percent]="card(p).stars"></app-stars>
+          <div class="price" [innerHTML]="card(p).priceHtml"></div>
+          <div class="description" [innerHTML]="p.short_description ?? ''"></div>
+        </div>
+        <div class="booking"><app-appointment-panel [product]="p"></app-appointment-panel></div>
+        <h2 class="staff-head">Tenaga Pengajar</h2>
+        <app-pengajar-panel></app-pengajar-panel>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .summary { padding: 12px 16px 0; text-align: center; }
+    .picture { display: block; max-width: 300px; width: 100%; margin: 0 auto; border-radius: 10px; }
+    h1 { margin: 12px 0 4px; font-size: 1.25em; font-weight: 700; }
+    .price { margin: 6px 0; }
+    .description { text-align: left; color: #444; }
+    .booking { padding: 0 16px; }
+    .staff-head { margin: 20px 16px 4px; font-size: 1.1em; font-weight: 700; }
+  `,
+})
+export class ViewClassPage {
+  protected readonly product = signal<ClassRecord | undefined>(undefined);
+  protected readonly card = classCard;
+
+  constructor() {
+    const router = inject(Router);
+    const data = (router.currentNavigation()?.extras.state?.['data'] ?? history.state?.data) as ClassRecord | undefined;
+    if (data && typeof data === 'object') {
+      this.product.set(data);
+      return;
+    }
+    // Opened by its address (a link, a reload): the class comes from its id.
+    const id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id'));
+    if (Number.isInteger(id) && id > 0) {
+      inject(ApiService).productById<ClassRecord>(id).then(
+        (p) => p && typeof p === 'object' && this.product.set(p),
+        () => undefined,
+      );
+    }
+  }
+}
