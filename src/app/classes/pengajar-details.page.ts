@@ -23,15 +23,18 @@ import { type StaffProfileRecord, bannerUrl } from './staff';
       @if (banner) {
         <img class="banner" [src]="banner" [alt]="data?.display_name ?? ''" />
       }
-      <div class="profile" [innerHTML]="data?.acf?.post_content ?? ''"></div>
-      @if (video) {
-        <h2 class="video-head">Video Bacaan</h2>
-        <iframe class="video" [src]="video" title="Video Bacaan" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe>
-      }
+      <div class="sheet">
+        <div class="profile" [innerHTML]="data?.acf?.post_content ?? ''"></div>
+        @if (video) {
+          <h2 class="video-head">Video Bacaan</h2>
+          <iframe class="video" [src]="video" title="Video Bacaan" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
     .banner { display: block; width: 100%; height: auto; }
+    .sheet { margin: 12px; padding: 8px 0 12px; border-radius: 12px; overflow: hidden; background: #fff; color: #222; }
     .profile { padding: 4px 16px; line-height: 1.5; }
     .video-head { margin: 12px 16px 8px; font-size: 1.1em; font-weight: 700; }
     .video { display: block; width: 100%; height: 250px; border: 0; }

@@ -22,7 +22,7 @@ import { StarsComponent } from './stars.component';
     </ion-header>
     <ion-content>
       @if (product(); as p) {
-        <div class="summary">
+        <div class="sheet summary">
           @if (p.images?.[0]?.src; as src) {
             <img class="picture" [src]="src" [alt]="p.name ?? ''" />
           }
@@ -31,20 +31,20 @@ import { StarsComponent } from './stars.component';
           <div class="price" [innerHTML]="card(p).priceHtml"></div>
           <div class="description" [innerHTML]="p.short_description ?? ''"></div>
         </div>
-        <div class="booking"><app-appointment-panel [product]="p"></app-appointment-panel></div>
+        <div class="sheet booking"><app-appointment-panel [product]="p"></app-appointment-panel></div>
         <h2 class="staff-head">Tenaga Pengajar</h2>
         <app-pengajar-panel></app-pengajar-panel>
       }
     </ion-content>
   `,
   styles: `
-    .summary { padding: 12px 16px 0; text-align: center; }
+    .sheet { margin: 12px; padding: 12px 16px; border-radius: 12px; background: #fff; color: #222; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12); }
+    .summary { text-align: center; }
     .picture { display: block; max-width: 300px; width: 100%; margin: 0 auto; border-radius: 10px; }
     h1 { margin: 12px 0 4px; font-size: 1.25em; font-weight: 700; }
     .price { margin: 6px 0; }
     .description { text-align: left; color: #444; }
-    .booking { padding: 0 16px; }
-    .staff-head { margin: 20px 16px 4px; font-size: 1.1em; font-weight: 700; }
+    .staff-head { margin: 20px 16px 4px; font-size: 1.1em; font-weight: 700; color: #fff; }
   `,
 })
 export class ViewClassPage {
