@@ -42,9 +42,9 @@ test.describe('the customer', () => {
     await expect(entries.first().locator('.when')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d\d [ap]m \(.+\)/);
 
     // The meeting page opens with the encoded meeting texts, name and e-mail.
-    const join = entries.filter({ has: page.locator('ion-button.zoom') }).first();
+    const join = entries.filter({ has: page.locator('button.zoom') }).first();
     await expect(join).toBeVisible();
-    const [meeting] = await Promise.all([page.waitForEvent('popup'), join.locator('ion-button.zoom').click()]);
+    const [meeting] = await Promise.all([page.waitForEvent('popup'), join.locator('button.zoom').click()]);
     const url = new URL(meeting.url());
     expect(url.pathname).toMatch(/\/zoom-meetings\/$/);
     expect(url.searchParams.get('type')).toBe('meeting');

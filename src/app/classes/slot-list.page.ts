@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonProgressBar, IonSkeletonText, IonTitle, IonToolbar,
+  IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { ApiService } from '../core/api.service';
@@ -12,9 +12,13 @@ import { ShellBackButton } from '../shell/back-button';
 import { customerJoinAddress, teacherStartAddress } from './class-addresses';
 import { type SlotEntry, type SlotRole, SlotList, customerName, staffName } from './slot-list';
 
+/** After the next frame has been drawn. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 const IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, IonSkeletonText,
-  IonButton, PageNavigatorComponent,
+  IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, PageNavigatorComponent,
 ];
 
 /** The booked classes of the signed-in user, coming and past, a page at a time. */
@@ -41,7 +45,7 @@ abstract class SlotListPage {
         return typeof p?.name === 'string' ? p.name : '';
       },
       zoom: (id) => api.getZoomLink(id, token),
-    });
+    }, Date.now, afterPaint);
   }
 
   ionViewWillEnter(): void {

@@ -71,6 +71,28 @@ describe('SlotList', () => {
     expect(e.filter((x) => !x.zoomDetails).map((x) => x.id)).toEqual([3, 6]);
   });
 
+  it('starts the detail requests a slice at a time and applies their answers together', async () => {
+    const queue: (() => void)[] = [];
+    const rows = Array.from({ length: 30 }, (_, i) => appt(i + 1, TEN_AM + 60));
+    const { s, calls } = source({ 1: rows });
+    const list = new SlotList('customer', s, () => NOW, (run) => queue.push(run));
+    await list.load(1);
+    // Nothing goes out before the list is drawn.
+    expect(calls.zoom).toEqual([]);
+    queue.shift()!();
+    // 30 meetings + 2 teachers + 2 classes, twenty in the first go.
+    expect(list.detailRequests).toBe(34);
+    expect(calls.person.length + calls.product.length + calls.zoom.length).toBe(20);
+    await flush();
+    expect(list.entries().every((e) => e.personName === undefined)).toBe(true);
+    while (queue.length) {
+      queue.shift()!();
+      await flush();
+    }
+    expect(calls.zoom).toHaveLength(30);
+    expect(list.entries().every((e) => e.personName && e.productName)).toBe(true);
+  });
+
   it('keeps the newest page: a late page 2 answer does not replace page 3, nor do its details', async () => {
     const page2 = deferred<PagedResponse<unknown>>();
     const { s } = source({});

@@ -40,6 +40,9 @@ export interface SlotSource {
   zoom(appointmentId: number): Promise<unknown>;
 }
 
+/** Detail requests started in one go. */
+const DETAIL_SLICE = 20;
+
 const positiveId = (v: unknown): number | undefined => {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : undefined;
@@ -121,10 +124,15 @@ export class SlotList {
   readonly coming = computed(() => this.shown().filter((e) => !e.isPast));
   readonly past = computed(() => this.shown().filter((e) => e.isPast));
 
+  /**
+   * `later` runs the detail requests; the screen passes one that waits for the list to be drawn,
+   * since starting a hundred requests holds the thread for a while.
+   */
   constructor(
     private readonly role: SlotRole,
     private readonly source: SlotSource,
     private readonly now: () => number = Date.now,
+    private readonly later: (run: () => void) => void = (run) => run(),
   ) {}
 
   /** Loads `page` (the current page when not given). Resolves when the page is drawn, before its details. */
@@ -162,41 +170,66 @@ export class SlotList {
     this.rows.set(rows);
     this.totalPage.set(answer.totalPages);
     this.pageIsLoading.set(false);
-    this.fetchDetails(rows, isLatest);
+    this.later(() => {
+      if (isLatest()) this.fetchDetails(rows, isLatest);
+    });
+  }
+
+  /** Detail answers wait here and are applied together, so a hundred answers do not mean a hundred redraws. */
+  private pending: (() => void)[] = [];
+
+  private put<V>(store: WritableSignal<Map<number, V>>, key: number, value: V, isLatest: () => boolean): void {
+    if (!isLatest()) return;
+    this.pending.push(() => {
+      if (isLatest()) store.update((m) => new Map(m).set(key, value));
+    });
+    if (this.pending.length > 1) return;
+    this.later(() => {
+      const run = this.pending;
+      this.pending = [];
+      for (const apply of run) apply();
+    });
   }
 
   private fetchDetails(rows: SlotEntry[], isLatest: () => boolean): void {
     const personIds = new Set<number>();
     const productIds = new Set<number>();
-    let sent = 0;
-    const put = <V>(store: WritableSignal<Map<number, V>>, key: number, value: V) => {
-      if (isLatest()) store.update((m) => new Map(m).set(key, value));
-    };
+    const requests: (() => void)[] = [];
     for (const e of rows) {
       const personId = personIdOf(this.role, e.record);
       if (personId !== undefined && !personIds.has(personId)) {
         personIds.add(personId);
-        sent++;
-        this.source.person(personId).then(
-          (name) => put(this.persons, personId, name || null),
-          () => put(this.persons, personId, null),
+        requests.push(() =>
+          this.source.person(personId).then(
+            (name) => this.put(this.persons, personId, name || null, isLatest),
+            () => this.put(this.persons, personId, null, isLatest),
+          ),
         );
       }
       const productId = positiveId(e.record.product_id);
       if (productId !== undefined && !productIds.has(productId)) {
         productIds.add(productId);
-        sent++;
-        this.source.product(productId).then(
-          (name) => put(this.products, productId, name || null),
-          () => put(this.products, productId, null),
+        requests.push(() =>
+          this.source.product(productId).then(
+            (name) => this.put(this.products, productId, name || null, isLatest),
+            () => this.put(this.products, productId, null, isLatest),
+          ),
         );
       }
-      sent++;
-      this.source.zoom(e.id).then(
-        (z) => put<ZoomDetails | null>(this.zooms, e.id, hasMeeting(z) ? z : null),
-        () => put(this.zooms, e.id, null),
+      requests.push(() =>
+        this.source.zoom(e.id).then(
+          (z) => this.put<ZoomDetails | null>(this.zooms, e.id, hasMeeting(z) ? z : null, isLatest),
+          () => this.put<ZoomDetails | null>(this.zooms, e.id, null, isLatest),
+        ),
       );
     }
-    this.detailRequests = sent;
+    this.detailRequests = requests.length;
+    // Sent a slice at a time, so that no frame waits for all of them to start.
+    const send = (from: number) => {
+      if (!isLatest()) return;
+      for (const request of requests.slice(from, from + DETAIL_SLICE)) request();
+      if (from + DETAIL_SLICE < requests.length) this.later(() => send(from + DETAIL_SLICE));
+    };
+    send(0);
   }
 }

@@ -19,9 +19,10 @@ import { ChangeDetectionStrategy, Component, input, linkedSignal, output, signal
   `,
   styles: `
     .pager { display: flex; align-items: center; justify-content: space-between; padding: 12px 16px 20px; }
-    button { background: none; border: 0; padding: 8px 4px; font: inherit; font-weight: 600; color: var(--ion-color-primary, #0f2c63); }
+    /* It sits on the app's dark background. */
+    button { background: none; border: 0; padding: 8px 4px; font: inherit; font-weight: 600; color: #fff; }
     button.dimmed { color: #9a9a9a; }
-    .count { font-weight: 600; }
+    .count { font-weight: 600; color: #fff; }
   `,
 })
 export class PageNavigatorComponent {
