@@ -135,7 +135,7 @@ export class SlotList {
     private readonly later: (run: () => void) => void = (run) => run(),
   ) {}
 
-  /** Loads `page` (the current page when not given). Resolves when the page is drawn, before its details. */
+  /** Loads `page` (the current page when not given). Resolves once the page is in place; its details follow. */
   async load(page: number = this.currentPage()): Promise<void> {
     const isLatest = this.latest.begin();
     this.pageIsLoading.set(true);
