@@ -8,8 +8,19 @@ export interface InAppBrowser {
    * (on Android also when it is minimised; on the web when the window it opened is closed).
    * The caller has checked the address.
    */
-  open(options: { url: string }): Promise<{ closed: Promise<void> }>;
+  open(options: InAppBrowserOptions): Promise<{ closed: Promise<void> }>;
 }
+
+export interface InAppBrowserOptions {
+  url: string;
+  /** Toolbar colour on devices; the app's dark blue when not given. */
+  toolbarColor?: string;
+  /** "fullscreen" (the default) or "popover" (iOS only). */
+  presentationStyle?: 'fullscreen' | 'popover';
+}
+
+/** The app's dark blue, the toolbar colour of every page it shows. */
+export const IN_APP_BROWSER_TOOLBAR = '#0F2C63';
 
 /** How often the web build looks whether the window it opened is closed. */
 const WEB_CLOSE_POLL_MS = 500;
@@ -20,7 +31,7 @@ export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('IN_APP_BROWSER',
 });
 
 const nativeBrowser: InAppBrowser = {
-  async open({ url }) {
+  async open({ url, toolbarColor = IN_APP_BROWSER_TOOLBAR, presentationStyle = 'fullscreen' }) {
     // The plugin's code loads with the first page shown, not at start.
     const { Browser } = await import('@capacitor/browser');
     let handle: { remove(): Promise<void> } | undefined;
@@ -30,7 +41,7 @@ const nativeBrowser: InAppBrowser = {
         resolve();
       }).then((h) => (handle = h));
     });
-    await Browser.open({ url });
+    await Browser.open({ url, toolbarColor, presentationStyle });
     return { closed };
   },
 };
