@@ -48,11 +48,17 @@ describe('web compass heading', () => {
     expect(got).toEqual([270, null]);
   });
 
-  it('iOS: "prompt" until allowed from a tap, then Safari\'s heading', async () => {
-    const ask = vi.fn(async () => 'granted' as const);
+  it('iOS: "prompt" while Safari refuses the request outside a tap; allowed, Safari\'s heading', async () => {
+    let tapped = false;
+    const ask = vi.fn(async () => {
+      if (!tapped) throw new DOMException('requires a user gesture', 'NotAllowedError');
+      return 'granted' as const;
+    });
     const win = fakeWindow({ absolute: false, ask });
+    (win['DeviceOrientationEvent'] as { prototype: object }).prototype = { webkitCompassHeading: null };
     const compass = new WebCompassHeading(win as unknown as Window);
     expect(await compass.checkPermission()).toBe('prompt');
+    tapped = true;
     expect(await compass.requestPermission()).toBe('granted');
     expect(await compass.checkPermission()).toBe('granted');
     const got: (number | null)[] = [];
@@ -61,12 +67,23 @@ describe('web compass heading', () => {
     expect(got).toEqual([100]);
   });
 
-  it('iOS: a refused or failed request is "denied"', async () => {
+  it('Chrome answers the request without a tap: granted at once, the absolute orientation', async () => {
+    const win = fakeWindow({ absolute: true, ask: async () => 'granted' as const });
+    const compass = new WebCompassHeading(win as unknown as Window);
+    expect(await compass.checkPermission()).toBe('granted');
+    const got: (number | null)[] = [];
+    await compass.watch((h) => got.push(h));
+    win.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 270, absolute: true }));
+    expect(got).toEqual([90]);
+  });
+
+  it('a refused or failed request from the tap is "denied"; a refusal remembered is "denied" at the check', async () => {
     for (const ask of [async () => 'denied' as const, async () => Promise.reject(new Error('NotAllowedError'))]) {
       const compass = new WebCompassHeading(fakeWindow({ absolute: false, ask }) as unknown as Window);
       expect(await compass.requestPermission()).toBe('denied');
-      expect(await compass.checkPermission()).toBe('prompt');
     }
+    const compass = new WebCompassHeading(fakeWindow({ absolute: false, ask: async () => 'denied' as const }) as unknown as Window);
+    expect(await compass.checkPermission()).toBe('denied');
   });
 
   it('a browser without orientation events cannot start a watch', async () => {

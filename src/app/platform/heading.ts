@@ -71,13 +71,22 @@ export class WebCompassHeading implements CompassHeading {
   private source(): HeadingSource | undefined {
     const events = this.events;
     if (!events) return undefined;
-    if (typeof events.requestPermission === 'function' || 'webkitCompassHeading' in events.prototype) return 'webkit';
+    if ('webkitCompassHeading' in events.prototype) return 'webkit';
     if ('ondeviceorientationabsolute' in this.win) return 'absolute';
     return 'orientation';
   }
 
   async checkPermission(): Promise<HeadingPermission> {
-    return this.granted || typeof this.events?.requestPermission !== 'function' ? 'granted' : 'prompt';
+    const ask = this.events?.requestPermission;
+    if (this.granted || typeof ask !== 'function') return 'granted';
+    // Chrome answers at once; Safari answers only a tap, and refuses the call until one.
+    try {
+      const answer = await ask.call(this.events);
+      this.granted = answer === 'granted';
+      return this.granted ? 'granted' : 'denied';
+    } catch {
+      return 'prompt';
+    }
   }
 
   requestPermission(): Promise<HeadingPermission> {
