@@ -10,6 +10,7 @@ const benches = [
   { name: 'Start-up', run: startupBench, projects: ['mizwari', 'floor', 'floor:first-screen'] },
   { name: 'Quran reader', run: () => import('./quran.bench').then((m) => m.quranBench()), projects: ['mizwari'] },
   { name: 'Zone load', run: zoneLoadBench, projects: ['mizwari'] },
+  { name: 'Kiblat compass', run: () => import('./qibla.bench').then((m) => m.qiblaBench()), projects: ['mizwari'] },
 ];
 
 async function main(): Promise<void> {

@@ -103,9 +103,10 @@ test.describe('Kiblat tab', () => {
       page.getByText('Untuk menggunakan pencari kiblat, sila benarkan aplikasi ini untuk mengakses lokasi anda.'),
     ).toBeVisible();
     await expect(page.locator('app-kiblat-finder .compass')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/qibla-no-position.png' });
+    // The browser has no settings page of the app: the alert says where the site's permission is.
     await page.locator('app-kiblat-finder .open-os-settings').click();
     await expect(page.locator('ion-alert')).toContainText('benarkan "Lokasi" untuk laman ini');
-    await page.screenshot({ path: 'test-results/screens/qibla-no-position.png' });
   });
 
   test('no heading: the no-compass notice, with the bearing from the position', async ({ page, context }) => {
