@@ -127,4 +127,42 @@ test.describe('Kiblat tab', () => {
     await headingReading(page, 100, false);
     await expect(page.getByText('Peranti anda tidak mempunyai kompas')).toBeVisible();
   });
+
+  test('iOS: Safari answers the compass request only from a tap; the button asks, then its heading turns the dial', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation', ...SENSORS]);
+    await context.setGeolocation(KUALA_LUMPUR);
+    await quietSensors(page);
+    // Safari's rules: a compass heading on the event, and a permission request refused unless it
+    // is made while a tap is being handled. (Not navigator.userActivation: Playwright's own
+    // evaluations count as gestures.)
+    await page.addInitScript(`(() => {
+      Object.defineProperty(DeviceOrientationEvent.prototype, 'webkitCompassHeading', { get() { return this.__heading ?? null; }, configurable: true });
+      let inTap = false;
+      window.addEventListener('click', () => (inTap = true), { capture: true });
+      window.addEventListener('click', () => (inTap = false));
+      window.__asked = [];
+      const ask = async () => {
+        const fromTap = inTap;
+        window.__asked.push(fromTap);
+        if (!fromTap) throw new DOMException('Requesting device orientation access requires a user gesture', 'NotAllowedError');
+        return 'granted';
+      };
+      Object.defineProperty(DeviceOrientationEvent, 'requestPermission', { value: ask, configurable: true, writable: true });
+    })()`);
+    await page.goto('/tabs/kiblat-finder');
+    const allow = page.locator('app-kiblat-finder .allow-compass');
+    await expect(allow).toHaveText('Benarkan Kompas', { timeout: 20_000 });
+    await expect(bearing(page)).toHaveText('292 °');
+    await page.screenshot({ path: 'test-results/screens/qibla-ios-permission.png' });
+    await allow.click();
+    await expect(allow).toHaveCount(0);
+    expect(await page.evaluate('window.__asked')).toEqual([false, true]);
+    await page.evaluate(() => {
+      const e = new DeviceOrientationEvent('deviceorientation', { alpha: 10, beta: 0, gamma: 0, absolute: false });
+      (e as unknown as { __heading: number }).__heading = 292.9;
+      window.dispatchEvent(e);
+    });
+    await expect(page.locator('app-kiblat-finder .compass')).toHaveClass(/aligned/);
+    await expect(page.getByText('Peranti anda tidak mempunyai kompas')).toHaveCount(0);
+  });
 });
