@@ -11,6 +11,7 @@ const benches = [
   { name: 'Quran reader', run: () => import('./quran.bench').then((m) => m.quranBench()), projects: ['mizwari'] },
   { name: 'Zone load', run: zoneLoadBench, projects: ['mizwari'] },
   { name: 'Class slots', run: () => import('./classes.bench').then((m) => m.classesBench()), projects: ['mizwari'] },
+  { name: 'Kiblat compass', run: () => import('./qibla.bench').then((m) => m.qiblaBench()), projects: ['mizwari'] },
 ];
 
 async function main(): Promise<void> {

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { allSounds } from './sounds';
+import { KIBLAT_LEAD_SECONDS, SAMPLE_RATE, allSounds, kiblat } from './sounds';
 
 const ASSETS = join(__dirname, '../../src/assets/audio');
 
@@ -38,6 +38,8 @@ function mp3Info(b: Buffer): { seconds: number; sampleRate: number; frames: numb
 const EXPECTED: { path: string; min: number; max: number }[] = [
   { path: 'beep.mp3', min: 0.8, max: 2 },
   { path: 'long_beep.mp3', min: 2, max: 5 },
+  // Played from 0.5 s at each alignment: short, so that it ends between alignments.
+  { path: 'kiblat.mp3', min: 1.5, max: 3 },
   // Notification sounds: iOS refuses sounds longer than 30 s.
   { path: 'azan/ramli_qasim.mp3', min: 15, max: 29.5 },
   { path: 'azan/anwar_salih_subuh.mp3', min: 15, max: 29.5 },
@@ -95,4 +97,12 @@ test('silent.wav is a one-second mono PCM file far below hearing but not all zer
 
 test('a second run gives the same bytes', () => {
   for (const f of allSounds()) assert.ok(f.bytes.equals(generated.get(f.path)!), f.path);
+});
+
+test('kiblat.mp3 is silent up to where the qibla screen starts it, and sounds at once from there', () => {
+  const pcm = kiblat();
+  const lead = Math.round(KIBLAT_LEAD_SECONDS * SAMPLE_RATE);
+  const peak = (from: number, to: number) => pcm.subarray(from, to).reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+  assert.equal(peak(0, lead), 0);
+  assert.ok(peak(lead, lead + SAMPLE_RATE / 20) > 0.3, 'loud within 50 ms of the start point');
 });

@@ -170,6 +170,20 @@ export function longBeep(): Float32Array {
   return pcm;
 }
 
+/** Where the qibla screen starts its sound: the file's lead before it is silence. */
+export const KIBLAT_LEAD_SECONDS = 0.5;
+
+/** The qibla alignment signal: two quick rising strikes after a silent lead. */
+export function kiblat(): Float32Array {
+  const pcm = new Float32Array(Math.round((KIBLAT_LEAD_SECONDS + 1.6) * SAMPLE_RATE));
+  const at = Math.round(KIBLAT_LEAD_SECONDS * SAMPLE_RATE);
+  renderChime(pcm, at, 987.8, 1.2);
+  renderChime(pcm, at + Math.round(0.16 * SAMPLE_RATE), 1318.5, 1.6 - 0.16);
+  const fade = Math.round(0.15 * SAMPLE_RATE);
+  for (let i = 0; i < fade; i++) pcm[pcm.length - 1 - i] *= i / fade;
+  return pcm;
+}
+
 /** Peak-normalise and turn into 16-bit samples. */
 export function toInt16(pcm: Float32Array, peak = 0.7): Int16Array {
   let max = 0;
@@ -234,6 +248,7 @@ export function allSounds(): SoundFile[] {
     { path: 'silent.wav', bytes: encodeWav(silent()) },
     { path: 'beep.mp3', bytes: encodeMp3(toInt16(beep())) },
     { path: 'long_beep.mp3', bytes: encodeMp3(toInt16(longBeep())) },
+    { path: 'kiblat.mp3', bytes: encodeMp3(toInt16(kiblat())) },
   ];
   for (const v of VOICES) {
     files.push({ path: `azan/${v.file}`, bytes: encodeMp3(toInt16(shortAzan(v))) });
