@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DESIGNS, designSvg } from './calligraphy';
 import { writeCardFonts } from './fonts';
+import { BACKGROUNDS, renderPng } from './backgrounds';
 
 const OUT = 'src/assets/greetings';
 
@@ -16,10 +17,21 @@ async function calligraphy(): Promise<void> {
   }
 }
 
+async function backgrounds(): Promise<void> {
+  const dir = join(OUT, 'background');
+  mkdirSync(dir, { recursive: true });
+  BACKGROUNDS.forEach((shader, i) => {
+    const png = renderPng(shader);
+    writeFileSync(join(dir, `bg-${i + 1}.png`), png);
+    console.log(`background/bg-${i + 1}.png  ${png.length} bytes`);
+  });
+}
+
 const only = process.argv[2];
 const steps: Record<string, () => Promise<void>> = {
   calligraphy,
   fonts: () => writeCardFonts('src/assets/fonts'),
+  backgrounds,
 };
 async function main(): Promise<void> {
   for (const [name, step] of Object.entries(steps)) if (!only || only === name) await step();
