@@ -3,6 +3,7 @@ import { tabsRoutes } from './shell/tabs.routes';
 import { prayerTopRoutes } from './prayer/routes';
 import { quranTopRoutes } from './quran/routes';
 import { accountTopRoutes } from './account/routes';
+import { greetingsTopRoutes } from './greetings/routes';
 
 /** Top-level paths open over the whole window; each feature lists its own. */
 export const routes: Routes = [
@@ -11,4 +12,5 @@ export const routes: Routes = [
   ...prayerTopRoutes,
   ...quranTopRoutes,
   ...accountTopRoutes,
+  ...greetingsTopRoutes,
 ];

@@ -17,6 +17,12 @@ export interface CameraPicker {
    * Resolves null when the user cancels.
    */
   pickPicture(): Promise<PickedPicture | null>;
+  /**
+   * Lets the user take or choose a picture for a greeting card, cropped where the platform offers
+   * it, at most `maxSide` px on its long side where the platform scales. Answers the picture as a
+   * data address (its type as the picker saw it, not checked here), or null when the user cancels.
+   */
+  pickCardPicture(options: { maxSide: number }): Promise<string | null>;
 }
 
 const PROMPT = {
@@ -49,6 +55,34 @@ async function getPhoto(allowEditing: boolean): Promise<PickedPicture | null> {
   }
 }
 
+const CARD_PROMPT = {
+  promptLabelHeader: 'Latar belakang',
+  promptLabelPhoto: 'Pilih dari galeri',
+  promptLabelPicture: 'Ambil gambar',
+  promptLabelCancel: 'Batal',
+};
+
+async function getCardPhoto(maxSide: number, allowEditing: boolean, web: boolean): Promise<string | null> {
+  try {
+    const photo = await Camera.getPhoto({
+      ...CARD_PROMPT,
+      quality: 90,
+      width: maxSide,
+      height: maxSide,
+      allowEditing,
+      resultType: CameraResultType.DataUrl,
+      source: CameraSource.Prompt,
+      correctOrientation: true,
+      // In a browser the file chooser is the picker; the web camera view adds little for a card.
+      webUseInput: web,
+    });
+    return photo.dataUrl ?? null;
+  } catch (e) {
+    if (isCancel(e)) return null;
+    throw e;
+  }
+}
+
 let webElements: Promise<void> | undefined;
 
 /** The web camera shows its prompt and camera view with the PWA elements; defined once, on first use. */
@@ -67,6 +101,7 @@ export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
           await defineWebElements();
           return getPhoto(false);
         },
+        pickCardPicture: ({ maxSide }) => getCardPhoto(maxSide, false, true),
       };
     }
     return {
@@ -77,6 +112,14 @@ export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
           // Android without a photo editor fails the cropping step: pick again without it.
           if (platform.name() === 'android') return getPhoto(false);
           throw e;
+        }
+      },
+      pickCardPicture: async ({ maxSide }) => {
+        try {
+          return await getCardPhoto(maxSide, true, false);
+        } catch {
+          // Cropping needs an editor app that not every device has: try once without it.
+          return getCardPhoto(maxSide, false, false);
         }
       },
     };
