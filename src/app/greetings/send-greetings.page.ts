@@ -113,15 +113,14 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   ionViewWillEnter(): void {
-    if (this.greetingsData) void this.loadCalligraphy(this.greetingsData.greeting.svg);
+    if (!this.greetingsData) return;
+    void this.loadCalligraphy(this.greetingsData.greeting.svg);
+    // Laid out before the page slides in where its size is known by then, else once it is shown.
+    this.layOutOnce();
   }
 
   ionViewDidEnter(): void {
-    if (!this.greetingsData || this.laidOut) return;
-    // The editor keeps the height it had when shown, so a keyboard over it does not shrink the card.
-    const height = (this.content().nativeElement as HTMLElement).clientHeight;
-    this.editorHeight.set(height);
-    this.layOut({ width: (this.content().nativeElement as HTMLElement).clientWidth, height: height * CARD_AREA_SHARE });
+    if (this.greetingsData) this.layOutOnce();
   }
 
   ionViewWillLeave(): void {
@@ -139,6 +138,14 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     }
     const svg = cleanCalligraphySvg(text, document);
     if (svg) this.drawingRef().nativeElement.replaceChildren(svg);
+  }
+
+  private layOutOnce(): void {
+    const content = this.content().nativeElement as HTMLElement;
+    if (this.laidOut || !content.clientHeight) return;
+    // The editor keeps the height it had when shown, so a keyboard over it does not shrink the card.
+    this.editorHeight.set(content.clientHeight);
+    this.layOut({ width: content.clientWidth, height: content.clientHeight * CARD_AREA_SHARE });
   }
 
   /** The boxes' first places: the calligraphy centred near the top, the text centred lower down. */
