@@ -34,10 +34,16 @@ async function hantar(page: Page, saveAs: string): Promise<{ png: PNG; bytes: Bu
   return { png: PNG.sync.read(bytes), bytes };
 }
 
-/** Pixels of the picture within `tolerance` of the colour, per channel. */
-function countColour(png: PNG, rgb: [number, number, number], tolerance = 3): number {
+type Region = { x: number; y: number; width: number; height: number };
+
+/** Pixels of the picture (or of a region of it, in CSS px at ratio 2) within `tolerance` of the colour. */
+function countColour(png: PNG, rgb: [number, number, number], region?: Region, tolerance = 3): number {
+  const r = region ? { x0: region.x * 2, y0: region.y * 2, x1: (region.x + region.width) * 2, y1: (region.y + region.height) * 2 } : null;
   let n = 0;
   for (let i = 0; i < png.data.length; i += 4) {
+    const px = (i / 4) % png.width;
+    const py = Math.floor(i / 4 / png.width);
+    if (r && (px < r.x0 || px >= r.x1 || py < r.y0 || py >= r.y1)) continue;
     if (
       Math.abs(png.data[i]! - rgb[0]) <= tolerance &&
       Math.abs(png.data[i + 1]! - rgb[1]) <= tolerance &&
@@ -49,11 +55,11 @@ function countColour(png: PNG, rgb: [number, number, number], tolerance = 3): nu
   return n;
 }
 
-async function boxPlace(page: Page, selector: string): Promise<{ x: number; y: number; width: number }> {
+async function boxPlace(page: Page, selector: string): Promise<Region> {
   return editor(page).locator(selector).evaluate((el: HTMLElement) => {
     const card = el.closest('.card')!.getBoundingClientRect();
     const r = el.getBoundingClientRect();
-    return { x: r.left - card.left, y: r.top - card.top, width: r.width };
+    return { x: r.left - card.left, y: r.top - card.top, width: r.width, height: r.height };
   });
 }
 
@@ -146,11 +152,16 @@ test.describe('Greeting cards', () => {
     await page.screenshot({ path: 'test-results/screens/greetings-editor.png' });
 
     const cardWidth = await e.locator('.card').evaluate((el) => el.getBoundingClientRect().width);
+    const textPlace = await boxPlace(page, '#user-input');
+    const calligraphyPlace = await boxPlace(page, '#arab-calligraphy');
+    // Pressed with the calligraphy still selected.
+    await expect(e.locator('#arab-calligraphy .overlay')).toBeVisible();
     const { png, bytes } = await hantar(page, 'greetings-card.png');
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(png.width).toBe(Math.round(cardWidth * 2));
-    // The text and the calligraphy in the chosen colour, and no selection overlay over the calligraphy.
-    expect(countColour(png, rgb)).toBeGreaterThan(500);
+    // The typed text in the chosen colour; the calligraphy too, not darkened by the selection overlay.
+    expect(countColour(png, rgb, textPlace)).toBeGreaterThan(1000);
+    expect(countColour(png, rgb, calligraphyPlace)).toBeGreaterThan(3000);
     await expect(e.locator('.overlay')).toHaveCount(0);
   });
 

@@ -31,7 +31,13 @@ const modernScreenshotRenderer: AreaRenderer = {
       font: { preferredFormat: 'truetype' },
     });
     return {
-      png: () => domToPng(context),
+      png: () => {
+        // The library draws a textarea's content, not its value, and embeds a font only for text it
+        // finds in the content: the typed text becomes the content first. (Once typed into, a
+        // textarea's value no longer follows its content, so this changes nothing on screen.)
+        for (const area of Array.from(element.querySelectorAll('textarea'))) area.textContent = area.value;
+        return domToPng(context);
+      },
       close: () => destroyContext(context),
     };
   },
