@@ -23,10 +23,10 @@ export const ALIGNMENTS: readonly { icon: string; value: 'left' | 'center' | 'ri
 ];
 
 /**
- * Drawings made for one "Hantar". The first drawing of a fresh capture is the one a renderer is
- * most likely to draw before its embedded fonts and pictures have decoded (WebKit), so one drawing
- * warms the capture and the next is the picture.
+ * Drawings made for one "Hantar". One is enough: the fonts are loaded and the pictures decoded
+ * before it starts, and the renderer itself draws again where WebKit and Gecko decode late
+ * (modern-screenshot's fixSvgXmlDecode). Each extra drawing costs as much as the first.
  */
-export const RENDER_PASSES = 2;
+export const RENDER_PASSES = 1;
 
 export const CARD_FILE_NAME = 'kad-ucapan.png';

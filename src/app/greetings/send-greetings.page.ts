@@ -166,8 +166,8 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private setBox(box: BoxName, at: Point, width?: number): void {
     const el = this.boxElement(box);
     this.position[box] = at;
-    el.style.left = `${at.x}px`;
-    el.style.top = `${at.y}px`;
+    // A move is a transform: no layout, only the box is drawn again.
+    el.style.transform = `translate(${at.x}px, ${at.y}px)`;
     if (width !== undefined) el.style.width = `${width}px`;
   }
 
