@@ -130,6 +130,12 @@ test.describe('Greeting cards', () => {
     expect(c1.y).toBeCloseTo(c0.y + 40, 0);
     await expect(e.locator('#arab-calligraphy .overlay')).toBeVisible();
     await expect(e.locator('.text-box .overlay')).toHaveCount(0);
+    // Its handle widens it by the sideways travel; a mostly vertical move leaves it.
+    await mouseDrag(page, '#resize-img', 30, 4);
+    const c2 = await boxPlace(page, '#arab-calligraphy');
+    expect(c2.width).toBeCloseTo(c1.width + 30, 0);
+    await mouseDrag(page, '#resize-img', 5, 40);
+    expect((await boxPlace(page, '#arab-calligraphy')).width).toBeCloseTo(c2.width, 0);
 
     await e.locator('.font', { hasText: 'Pacifico' }).click();
     await expect(e.locator('#user-input')).toHaveCSS('font-family', /Pacifico/);
@@ -163,6 +169,14 @@ test.describe('Greeting cards', () => {
     expect(countColour(png, rgb, textPlace)).toBeGreaterThan(1000);
     expect(countColour(png, rgb, calligraphyPlace)).toBeGreaterThan(3000);
     await expect(e.locator('.overlay')).toHaveCount(0);
+
+    // Back: the same design's backgrounds, to try another one.
+    await e.locator('ion-back-button').click();
+    await expect(page.locator('app-select-background')).toBeVisible();
+    await page.locator('app-select-background .cell').nth(1).click();
+    await waitForCard(page);
+    await expect(editor(page).locator('#user-input')).toHaveValue('Allah');
+    await expect(editor(page).locator('#background')).toHaveAttribute('src', 'assets/greetings/background/bg-2.png');
   });
 
   test('a picture from the photo picker becomes the background, scaled to 2048 px', async ({ page }) => {
