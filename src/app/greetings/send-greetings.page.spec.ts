@@ -133,6 +133,16 @@ describe('SendGreetingsPage', () => {
       expect(page.share()).toBe(false);
     });
 
+    it('a picture finished after the screen was left is not shared', async () => {
+      const { fixture, page, sharer } = setup(card);
+      const done = page.capture();
+      page.ionViewWillLeave();
+      await fixture.whenStable();
+      await done;
+      expect(sharer.shared).toHaveLength(0);
+      expect(page.share()).toBe(false);
+    });
+
     it('a second press while a picture is being made starts nothing', async () => {
       const { fixture, page, renderer } = setup(card);
       const first = page.capture();

@@ -83,6 +83,8 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly position: Record<BoxName, Point> = { calligraphy: { x: 0, y: CALLIGRAPHY_TOP }, text: { x: 0, y: TEXT_TOP } };
   private gesture: Gesture | null = null;
   private laidOut = false;
+  /** False once the screen is being left: a picture finished after that is not shared. */
+  private shown = true;
   private readonly onMove = (e: PointerEvent) => this.onMouseMove(e);
   private readonly onUp = () => this.onMouseUp();
 
@@ -113,6 +115,7 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     if (!this.greetingsData) return;
     void this.loadCalligraphy(this.greetingsData.greeting.svg);
     // Laid out before the page slides in where its size is known by then, else once it is shown.
@@ -124,6 +127,7 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.share.set(false);
     this.onMouseUp();
   }
@@ -332,6 +336,7 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
         capture.close();
       }
       this.share.set(false);
+      if (!this.shown) return;
       // A closed sheet is no failure: the editor simply stays.
       await this.sharer.sharePicture({ dataUrl: picture, fileName: CARD_FILE_NAME });
     } catch {
