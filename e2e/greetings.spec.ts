@@ -195,8 +195,16 @@ test.describe('Greeting cards', () => {
     }));
     expect(size).toEqual({ src: 'data:image/png;base64,', w: 2048, h: 1024 });
     await expect(editor(page).locator('#user-input')).toHaveValue('Eid Mubarak');
+    // Blurred all the way, the picture still reaches every edge of the card.
+    await editor(page).locator('.tab').nth(3).click();
+    await stepRange(page, '.blur', 'ArrowRight', 10);
+    await expect(editor(page).locator('#background')).toHaveCSS('filter', 'blur(10px)');
     const { png } = await hantar(page, 'greetings-card-photo.png');
     expect(countColour(png, [200, 30, 160])).toBeGreaterThan(10_000);
+    const edges = { x: 0, y: 0, width: png.width / 2, height: png.height / 2 };
+    for (const column of [0, edges.width - 1]) {
+      expect(countColour(png, [200, 30, 160], { x: column, y: edges.height / 2, width: 1, height: 1 }, 12), `column ${column}`).toBe(4);
+    }
   });
 
   test('a file that is not a picture is refused and the background choice stays', async ({ page }) => {
