@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
 import { DEVICE_PLATFORM } from './device-platform';
 
 /** A picture as the picker delivers it. */
@@ -62,25 +62,42 @@ const CARD_PROMPT = {
   promptLabelCancel: 'Batal',
 };
 
-async function getCardPhoto(maxSide: number, allowEditing: boolean, web: boolean): Promise<string | null> {
-  try {
-    const photo = await Camera.getPhoto({
-      ...CARD_PROMPT,
-      quality: 90,
-      width: maxSide,
-      height: maxSide,
-      allowEditing,
-      resultType: CameraResultType.DataUrl,
-      source: CameraSource.Prompt,
-      correctOrientation: true,
-      // In a browser the file chooser is the picker; the web camera view adds little for a card.
-      webUseInput: web,
-    });
-    return photo.dataUrl ?? null;
-  } catch (e) {
-    if (isCancel(e)) return null;
-    throw e;
-  }
+type GetPhoto = (options: ImageOptions) => Promise<Photo>;
+
+/**
+ * The card picker over the plugin's `getPhoto`: a data address, null when the user cancels. On a
+ * device cropping is offered, and a picker that fails with it (no editor app) is asked once more
+ * without; a browser gets its file chooser.
+ */
+export function cardPicker(getPhoto: GetPhoto, native: boolean): CameraPicker['pickCardPicture'] {
+  const pick = async (maxSide: number, allowEditing: boolean): Promise<string | null> => {
+    try {
+      const photo = await getPhoto({
+        ...CARD_PROMPT,
+        quality: 90,
+        width: maxSide,
+        height: maxSide,
+        allowEditing,
+        resultType: CameraResultType.DataUrl,
+        source: CameraSource.Prompt,
+        correctOrientation: true,
+        // In a browser the file chooser is the picker; the web camera view adds little for a card.
+        webUseInput: !native,
+      });
+      return photo.dataUrl ?? null;
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  };
+  if (!native) return ({ maxSide }) => pick(maxSide, false);
+  return async ({ maxSide }) => {
+    try {
+      return await pick(maxSide, true);
+    } catch {
+      return pick(maxSide, false);
+    }
+  };
 }
 
 let webElements: Promise<void> | undefined;
@@ -101,7 +118,7 @@ export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
           await defineWebElements();
           return getPhoto(false);
         },
-        pickCardPicture: ({ maxSide }) => getCardPhoto(maxSide, false, true),
+        pickCardPicture: cardPicker((o) => Camera.getPhoto(o), false),
       };
     }
     return {
@@ -114,14 +131,7 @@ export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
           throw e;
         }
       },
-      pickCardPicture: async ({ maxSide }) => {
-        try {
-          return await getCardPhoto(maxSide, true, false);
-        } catch {
-          // Cropping needs an editor app that not every device has: try once without it.
-          return getCardPhoto(maxSide, false, false);
-        }
-      },
+      pickCardPicture: cardPicker((o) => Camera.getPhoto(o), true),
     };
   },
 });
