@@ -12,6 +12,7 @@ const benches = [
   { name: 'Zone load', run: zoneLoadBench, projects: ['mizwari'] },
   { name: 'Class slots', run: () => import('./classes.bench').then((m) => m.classesBench()), projects: ['mizwari'] },
   { name: 'Kiblat compass', run: () => import('./qibla.bench').then((m) => m.qiblaBench()), projects: ['mizwari'] },
+  { name: 'Greeting cards', run: () => import('./greetings.bench').then((m) => m.greetingsBench()), projects: ['mizwari'] },
 ];
 
 async function main(): Promise<void> {

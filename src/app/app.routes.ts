@@ -4,6 +4,7 @@ import { prayerTopRoutes } from './prayer/routes';
 import { quranTopRoutes } from './quran/routes';
 import { accountTopRoutes } from './account/routes';
 import { classesTopRoutes } from './classes/routes';
+import { greetingsTopRoutes } from './greetings/routes';
 
 /** Top-level paths open over the whole window; each feature lists its own. */
 export const routes: Routes = [
@@ -13,4 +14,5 @@ export const routes: Routes = [
   ...quranTopRoutes,
   ...accountTopRoutes,
   ...classesTopRoutes,
+  ...greetingsTopRoutes,
 ];

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
 import { DEVICE_PLATFORM } from './device-platform';
 
 /** A picture as the picker delivers it. */
@@ -17,6 +17,12 @@ export interface CameraPicker {
    * Resolves null when the user cancels.
    */
   pickPicture(): Promise<PickedPicture | null>;
+  /**
+   * Lets the user take or choose a picture for a greeting card, cropped where the platform offers
+   * it, at most `maxSide` px on its long side where the platform scales. Answers the picture as a
+   * data address (its type as the picker saw it, not checked here), or null when the user cancels.
+   */
+  pickCardPicture(options: { maxSide: number }): Promise<string | null>;
 }
 
 const PROMPT = {
@@ -49,6 +55,51 @@ async function getPhoto(allowEditing: boolean): Promise<PickedPicture | null> {
   }
 }
 
+const CARD_PROMPT = {
+  promptLabelHeader: 'Latar belakang',
+  promptLabelPhoto: 'Pilih dari galeri',
+  promptLabelPicture: 'Ambil gambar',
+  promptLabelCancel: 'Batal',
+};
+
+type GetPhoto = (options: ImageOptions) => Promise<Photo>;
+
+/**
+ * The card picker over the plugin's `getPhoto`: a data address, null when the user cancels. On a
+ * device cropping is offered, and a picker that fails with it (no editor app) is asked once more
+ * without; a browser gets its file chooser.
+ */
+export function cardPicker(getPhoto: GetPhoto, native: boolean): CameraPicker['pickCardPicture'] {
+  const pick = async (maxSide: number, allowEditing: boolean): Promise<string | null> => {
+    try {
+      const photo = await getPhoto({
+        ...CARD_PROMPT,
+        quality: 90,
+        width: maxSide,
+        height: maxSide,
+        allowEditing,
+        resultType: CameraResultType.DataUrl,
+        source: CameraSource.Prompt,
+        correctOrientation: true,
+        // In a browser the file chooser is the picker; the web camera view adds little for a card.
+        webUseInput: !native,
+      });
+      return photo.dataUrl ?? null;
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  };
+  if (!native) return ({ maxSide }) => pick(maxSide, false);
+  return async ({ maxSide }) => {
+    try {
+      return await pick(maxSide, true);
+    } catch {
+      return pick(maxSide, false);
+    }
+  };
+}
+
 let webElements: Promise<void> | undefined;
 
 /** The web camera shows its prompt and camera view with the PWA elements; defined once, on first use. */
@@ -67,6 +118,7 @@ export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
           await defineWebElements();
           return getPhoto(false);
         },
+        pickCardPicture: cardPicker((o) => Camera.getPhoto(o), false),
       };
     }
     return {
@@ -79,6 +131,7 @@ export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
           throw e;
         }
       },
+      pickCardPicture: cardPicker((o) => Camera.getPhoto(o), true),
     };
   },
 });

@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
+import { ShellBackButton } from '../shell/back-button';
+import { CAMERA } from '../platform/camera';
+import { ToastService } from '../core/toast.service';
+import { BACKGROUND_ASSETS, BACKGROUND_FILES, CardRequest, GreetingDesign, knownDesign } from './greeting-designs';
+import { navigationData } from './card-request';
+import { MAX_PICTURE_SIDE, cardPicture } from './card-picture';
+
+/** The choice of a background for the chosen design: a shipped picture or one from the device. */
+@Component({
+  selector: 'app-select-background',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/greetings" text=""></ion-back-button></ion-buttons>
+        <ion-title>Latar Belakang</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <p class="hint">
+        Pilih gambar dibawah atau di
+        <button type="button" class="open-gallery" (click)="openGallery()">foto galeri anda</button>
+      </p>
+      <div class="grid">
+        @for (file of backgrounds; track file) {
+          <button type="button" class="cell" [attr.data-file]="file" (click)="sendGreeting($index)">
+            <img [src]="assets + file" alt="" loading="lazy" decoding="async" />
+          </button>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    ion-content {
+      --background: #fff;
+    }
+    .hint {
+      margin: 14px 12px;
+      font-size: 14px;
+      color: #444;
+    }
+    .open-gallery {
+      padding: 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      color: #e53935;
+      cursor: pointer;
+    }
+    .grid {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      gap: 3px;
+      padding: 0 3px 12px;
+    }
+    .cell {
+      height: 121px;
+      padding: 0;
+      border: 0;
+      background: #eee;
+      cursor: pointer;
+    }
+    .cell img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center;
+    }
+  `,
+})
+export class SelectBackgroundPage {
+  private readonly nav = inject(NavController);
+  private readonly camera = inject(CAMERA);
+  private readonly toast = inject(ToastService);
+  protected readonly backgrounds = BACKGROUND_FILES;
+  protected readonly assets = BACKGROUND_ASSETS;
+  private readonly design: GreetingDesign | null;
+
+  constructor() {
+    this.design = knownDesign(navigationData(inject(Router).currentNavigation()?.extras.state));
+    // Opened without a design (a reload, a deep link): the gallery is where one is chosen.
+    if (!this.design) void this.nav.navigateRoot('/greetings');
+  }
+
+  sendGreeting(index: number): void {
+    const background = BACKGROUND_FILES[index];
+    if (background) this.open({ gallery: false, background });
+  }
+
+  async openGallery(): Promise<void> {
+    let picked: string | null;
+    try {
+      picked = await this.camera.pickCardPicture({ maxSide: MAX_PICTURE_SIDE });
+    } catch {
+      return;
+    }
+    if (picked === null) return;
+    const background = await cardPicture(picked);
+    if (!background) {
+      await this.toast.createErrorAlert('Hanya gambar PNG, JPEG atau WebP boleh digunakan.');
+      return;
+    }
+    this.open({ gallery: true, background });
+  }
+
+  private open(card: Omit<CardRequest, 'greeting'>): void {
+    if (!this.design) return;
+    const data: CardRequest = { ...card, greeting: this.design };
+    void this.nav.navigateForward('/greetings/send-greetings', { state: { data } });
+  }
+}

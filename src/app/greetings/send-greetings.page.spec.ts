@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NavController } from '@ionic/angular/common';
+import { provideIonic } from '../ionic-providers';
+import { ToastService } from '../core/toast.service';
+import { AREA_RENDERER } from '../platform/card-renderer';
+import { PICTURE_SHARE } from '../platform/card-share';
+import { FakeAreaRenderer } from '../../testing/fake-area-renderer';
+import { FakePictureShare } from '../../testing/fake-picture-share';
+import { GREETING_DESIGNS } from './greeting-designs';
+import { SendGreetingsPage } from './send-greetings.page';
+
+const ALLAH = GREETING_DESIGNS[0]!;
+const PNG_ADDRESS = `data:image/png;base64,${btoa('\x89PNG\r\n\x1a\n\0\0\0\rIHDR')}`;
+
+function setup(data: unknown) {
+  history.replaceState(data === undefined ? null : { data }, '');
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const toast = { createErrorAlert: vi.fn(async () => undefined), createSuccessAlert: vi.fn(async () => undefined) };
+  const renderer = new FakeAreaRenderer();
+  const sharer = new FakePictureShare();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonic(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NavController, useValue: nav },
+      { provide: ToastService, useValue: toast },
+      { provide: AREA_RENDERER, useValue: renderer },
+      { provide: PICTURE_SHARE, useValue: sharer },
+    ],
+  });
+  const fixture = TestBed.createComponent(SendGreetingsPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, nav, toast, renderer, sharer, http: TestBed.inject(HttpTestingController) };
+}
+
+async function press(fixture: ReturnType<typeof setup>['fixture'], page: SendGreetingsPage): Promise<void> {
+  const done = page.capture();
+  await fixture.whenStable();
+  await done;
+}
+
+describe('SendGreetingsPage', () => {
+  afterEach(() => history.replaceState(null, ''));
+
+  it.each([
+    ['no card at all (a reload or a deep link)', undefined],
+    ['a design that is not in the gallery', { gallery: false, background: 'bg-1.png', greeting: { ...ALLAH, svg: '../../index.html' } }],
+    ['a shipped background that is not offered', { gallery: false, background: '../secret.png', greeting: ALLAH }],
+    ['a device picture that is not a picture', { gallery: true, background: 'javascript:alert(1)', greeting: ALLAH }],
+  ])('opened with %s goes back to the gallery', (_name, data) => {
+    const { nav, page, http } = setup(data);
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/greetings');
+    expect(page.greetingsData).toBeNull();
+    page.ionViewWillEnter();
+    http.expectNone(() => true);
+  });
+
+  it('opens a card from a shipped background or a device picture', () => {
+    for (const [data, src] of [
+      [{ gallery: false, background: 'bg-7.png', greeting: ALLAH }, 'assets/greetings/background/bg-7.png'],
+      [{ gallery: true, background: PNG_ADDRESS, greeting: ALLAH }, PNG_ADDRESS],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const { nav, fixture, page } = setup(data);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(page.greetingsData).toEqual(data);
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector<HTMLImageElement>('#background')!.getAttribute('src')).toBe(src);
+      expect(el.querySelector<HTMLTextAreaElement>('#user-input')!.value).toBe('Allah');
+    }
+  });
+
+  it('places the cleaned drawing, or leaves the box empty when it cannot be read', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const { fixture, page, http } = setup({ gallery: false, background: 'bg-1.png', greeting: ALLAH });
+    page.ionViewWillEnter();
+    http.expectOne('assets/greetings/allah.svg').flush('<svg xmlns="http://www.w3.org/2000/svg" onload="x()"><script>x()</script><path d="M0 0Z"/></svg>');
+    await settle();
+    const drawing = (fixture.nativeElement as HTMLElement).querySelector('.drawing')!;
+    expect(drawing.innerHTML).toBe('<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0Z"></path></svg>');
+
+    TestBed.resetTestingModule();
+    const second = setup({ gallery: false, background: 'bg-1.png', greeting: ALLAH });
+    second.page.ionViewWillEnter();
+    second.http.expectOne('assets/greetings/allah.svg').flush('missing', { status: 404, statusText: 'Not Found' });
+    await settle();
+    expect((second.fixture.nativeElement as HTMLElement).querySelector('.drawing')!.childElementCount).toBe(0);
+  });
+
+  describe('"Hantar"', () => {
+    const card = { gallery: false, background: 'bg-1.png', greeting: ALLAH };
+
+    it('draws the card without the selection marks and shares the last drawing', async () => {
+      const { fixture, page, renderer, sharer, toast } = setup(card);
+      page.selected.set('calligraphy');
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('.overlay, .handle')).toHaveLength(2);
+      renderer.inspect = (el) => el.querySelectorAll('.overlay, .handle').length;
+      await press(fixture, page);
+      expect(renderer.opened).toEqual([(fixture.nativeElement as HTMLElement).querySelector('.card')]);
+      expect(renderer.seen.every((marks) => marks === 0)).toBe(true);
+      expect(renderer.closed).toBe(1);
+      expect(sharer.shared).toEqual([{ dataUrl: `data:image/png;base64,${btoa(`picture ${renderer.drawings}`)}`, fileName: 'kad-ucapan.png' }]);
+      expect(page.share()).toBe(false);
+      expect(toast.createErrorAlert).not.toHaveBeenCalled();
+    });
+
+    it('after a failed drawing: a notice, no spinner, and "Hantar" works again', async () => {
+      const { fixture, page, renderer, sharer, toast } = setup(card);
+      renderer.failure = new Error('canvas tainted');
+      await press(fixture, page);
+      expect(toast.createErrorAlert).toHaveBeenCalledOnce();
+      expect(page.share()).toBe(false);
+      expect(sharer.shared).toHaveLength(0);
+      expect(renderer.closed).toBe(1);
+      renderer.failure = null;
+      await press(fixture, page);
+      expect(sharer.shared).toHaveLength(1);
+    });
+
+    it('a closed share sheet is no failure; a failed one gets the notice', async () => {
+      const { fixture, page, sharer, toast } = setup(card);
+      sharer.outcome = 'cancelled';
+      await press(fixture, page);
+      expect(toast.createErrorAlert).not.toHaveBeenCalled();
+      expect(page.share()).toBe(false);
+      sharer.failure = new Error('write failed');
+      await press(fixture, page);
+      expect(toast.createErrorAlert).toHaveBeenCalledOnce();
+      expect(page.share()).toBe(false);
+    });
+
+    it('a picture finished after the screen was left is not shared', async () => {
+      const { fixture, page, sharer } = setup(card);
+      const done = page.capture();
+      page.ionViewWillLeave();
+      await fixture.whenStable();
+      await done;
+      expect(sharer.shared).toHaveLength(0);
+      expect(page.share()).toBe(false);
+    });
+
+    it('a second press while a picture is being made starts nothing', async () => {
+      const { fixture, page, renderer } = setup(card);
+      const first = page.capture();
+      const second = page.capture();
+      await fixture.whenStable();
+      await Promise.all([first, second]);
+      expect(renderer.opened).toHaveLength(1);
+    });
+  });
+
+  it('tools: opacity reaches text and calligraphy but not the background; 0 shadow and 0 blur leave no effect', () => {
+    const { fixture, page } = setup({ gallery: false, background: 'bg-1.png', greeting: ALLAH });
+    const el = fixture.nativeElement as HTMLElement;
+    const text = el.querySelector<HTMLElement>('#user-input')!;
+    const drawing = el.querySelector<HTMLElement>('.drawing')!;
+    const background = el.querySelector<HTMLElement>('#background')!;
+    page.setOpacityValue(50);
+    page.setShadowValue(0);
+    page.setBlurValue(0);
+    fixture.detectChanges();
+    expect([text.style.opacity, drawing.style.opacity, background.style.opacity]).toEqual(['0.5', '0.5', '']);
+    expect([text.style.textShadow, drawing.style.filter, background.style.filter]).toEqual(['', '', '']);
+    page.setShadowValue(4);
+    page.setBlurValue(3);
+    page.setOpacityValue(250);
+    fixture.detectChanges();
+    expect(text.style.textShadow).toBe('0 0 4px #000');
+    expect(drawing.style.filter).toBe('drop-shadow(0 0 4px #000)');
+    expect(background.style.filter).toBe('blur(3px)');
+    expect(page.opacityValue()).toBe(100);
+  });
+});
