@@ -1,3 +1,4 @@
+import { myt } from '../../testing/device-zone';
 import { TestBed } from '@angular/core/testing';
 import { address } from '../../testing/fake-location';
 import { fakeDevice } from '../../testing/fake-platform';
@@ -20,10 +21,10 @@ const SIBU = 'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit';
 const MELAKA = 'Seluruh Negeri Melaka';
 const KENINGAU = 'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)';
 
-const TODAY = new Date(2027, 2, 10, 4, 0);
+const TODAY = myt(2027, 3, 10, 4, 0);
 function zone(negeri: string, zon: string): PrayerTimeRow[] {
   return [-1, 0, 1].map((i) => ({
-    TAHUN: 2027, NEGERI: negeri, ZON: zon, TARIKH: toDateKey(new Date(2027, 2, 10 + i)), IMSAK: '5:56:00',
+    TAHUN: 2027, NEGERI: negeri, ZON: zon, TARIKH: toDateKey(myt(2027, 3, 10 + i, 12)), IMSAK: '5:56:00',
     SUBUH: '6:06:00', SYURUK: '7:16:00', ZOHOR: '13:22:00', ASAR: '16:30:00', MAGHRIB: '19:26:00', ISYAK: '20:35:00',
   }));
 }
@@ -128,8 +129,8 @@ describe('PrayerPanel, position mode', () => {
     expect(panel.isLocationAvailable()).toBe(true);
     expect(panel.location).toBe('kuala lumpur');
     expect(slides).toEqual([1]);
-    expect(panel.nextPrayer()).toEqual({ solatName: 'Subuh', solatTime: '6:06 am', countdown: new Date(2027, 2, 10, 6, 6).getTime(), location: KL });
-    expect(device.notifications.pendingList).toHaveLength(10);
+    expect(panel.nextPrayer()).toEqual({ solatName: 'Subuh', solatTime: '6:06 am', countdown: myt(2027, 3, 10, 6, 6).getTime(), location: KL });
+    expect(device.notifications.pendingList).toHaveLength(11);
   });
 
   it.each<[string, Partial<GeocodedAddress>, string[], string]>([
