@@ -5,7 +5,7 @@ import { toDateKey } from '../core/utils/date-key';
 import { LocationRecord, LocationService } from './location.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 import { ReminderService } from './reminder.service';
-import { TimetableIndex, nearestZone, placeName, rowsForPlace, rowsForZone } from './timetable';
+import { TimetableIndex, placeName, rowsForZone, zoneForPosition } from './timetable';
 import { TimetableService } from './timetable.service';
 import { WaktuSolatService } from './waktu-solat.service';
 
@@ -121,8 +121,7 @@ export class PrayerPanel {
       refresh?.complete();
       return;
     }
-    let rows = rowsForPlace(index, this.location, state);
-    if (!rows.length) rows = await this.nearestZoneRows(index, record);
+    const rows = await this.positionRows(index, record, state);
     this.hold(mine, rows);
     refresh?.complete();
     if (!this.timetable.isLatest(ticket)) return;
@@ -215,17 +214,22 @@ export class PrayerPanel {
     if (at >= 0) this.slideTo.next(at);
   }
 
-  /** Inside Malaysia, the zone whose reference point is nearest; nothing elsewhere. */
-  private async nearestZoneRows(index: TimetableIndex, record: LocationRecord): Promise<PrayerTimeRow[]> {
+  /** The rows of the zone that covers the position (see `zoneForPosition`); none outside Malaysia. */
+  private async positionRows(index: TimetableIndex, record: LocationRecord, state: string): Promise<PrayerTimeRow[]> {
     const a = record.location;
     const inMalaysia = a?.countryCode?.toUpperCase() === 'MY' || a?.countryName?.toLowerCase() === 'malaysia';
-    if (!inMalaysia || typeof record.latitude !== 'number' || typeof record.longitude !== 'number') return [];
-    try {
-      const zone = nearestZone(await this.timetable.zoneReferences(), record.latitude, record.longitude);
-      return zone ? rowsForZone(index, zone) : [];
-    } catch {
-      return [];
-    }
+    const [places, refs] = await Promise.all([
+      this.timetable.places(),
+      this.timetable.zoneReferences().catch(() => []),
+    ]);
+    const found = zoneForPosition(index, places, refs, {
+      name: this.location,
+      state,
+      inMalaysia,
+      latitude: typeof record.latitude === 'number' ? record.latitude : undefined,
+      longitude: typeof record.longitude === 'number' ? record.longitude : undefined,
+    });
+    return found ? rowsForZone(index, found.zone) : [];
   }
 }
 
