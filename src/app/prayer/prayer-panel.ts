@@ -4,6 +4,7 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { toDateKey } from '../core/utils/date-key';
 import { LocationRecord, LocationService } from './location.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
+import { withComputedDays } from './computed-days';
 import { ReminderService } from './reminder.service';
 import { TimetableIndex, placeName, rowsForZone, zoneForPosition } from './timetable';
 import { TimetableService } from './timetable.service';
@@ -121,7 +122,7 @@ export class PrayerPanel {
       refresh?.complete();
       return;
     }
-    const rows = await this.positionRows(index, record, state);
+    const rows = await this.withComputedDays(await this.positionRows(index, record, state));
     this.hold(mine, rows);
     refresh?.complete();
     if (!this.timetable.isLatest(ticket)) return;
@@ -149,7 +150,7 @@ export class PrayerPanel {
     } finally {
       await shown;
     }
-    const rows = rowsForZone(index, this.location);
+    const rows = await this.withComputedDays(rowsForZone(index, this.location));
     this.hold(mine, rows);
     refresh?.complete();
     if (!this.timetable.isLatest(ticket)) return;
@@ -212,6 +213,13 @@ export class PrayerPanel {
       if (r.TARIKH === this.today) at = i;
     });
     if (at >= 0) this.slideTo.next(at);
+  }
+
+  /** The zone's rows, with the days the shipped table lacks computed on the device. */
+  private async withComputedDays(rows: readonly PrayerTimeRow[]): Promise<readonly PrayerTimeRow[]> {
+    if (!rows.length) return rows;
+    const refs = await this.timetable.zoneReferences().catch(() => []);
+    return withComputedDays(rows, Date.now(), refs);
   }
 
   /** The rows of the zone that covers the position (see `zoneForPosition`); none outside Malaysia. */
