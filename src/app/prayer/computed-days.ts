@@ -53,7 +53,10 @@ export async function withComputedDays(
   try {
     // The method and its astronomy library load only when a day is missing.
     const { computeZoneRows } = await import('./prayer-method');
-    const computed = computeZoneRows({ ...ref, zone: last.ZON, negeri: last.NEGERI }, days);
+    const point = ref.methodPoint && Number.isFinite(ref.methodPoint.latitude) && Number.isFinite(ref.methodPoint.longitude)
+      ? ref.methodPoint : ref;
+    const computed = computeZoneRows(
+      { latitude: point.latitude, longitude: point.longitude, ihtiyat: ref.ihtiyat, zone: last.ZON, negeri: last.NEGERI }, days);
     return [...rows, ...computed.map((r) => ({ ...r, DIKIRA: true as const }))];
   } catch {
     return rows;

@@ -73,22 +73,33 @@ function wallMinutes(instant: Date, ihtiyatMin: number, d: CalendarDay): number 
   return Math.round((ms - midnight) / 60_000);
 }
 
-export function computeDay(zone: MethodZone, d: CalendarDay): DayTimes {
-  const ih = { ...IHTIYAT_MIN, ...zone.ihtiyat };
+/** The astronomical instants of a day at a point, before any precaution or rounding. */
+export function rawTimes(zone: Pick<MethodZone, 'latitude' | 'longitude'>, d: CalendarDay): Record<IhtiyatKey, Date> {
   // adhan reads the calendar date from the local fields of this Date and answers UTC instants.
   const t = new PrayerTimes(new Coordinates(zone.latitude, zone.longitude), new Date(d.year, d.month - 1, d.day), parameters());
   for (const v of [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha]) {
     if (Number.isNaN(v.getTime())) throw new Error(`no solution for ${zone.latitude},${zone.longitude} on ${d.year}-${d.month}-${d.day}`);
   }
-  const subuh = wallMinutes(t.fajr, ih.subuh, d);
+  return { subuh: t.fajr, syuruk: t.sunrise, zohor: t.dhuhr, asar: t.asr, maghrib: t.maghrib, isyak: t.isha };
+}
+
+/** Minutes past Malaysian midnight of `d`, with seconds, before rounding. */
+export function wallMinutesExact(instant: Date, d: CalendarDay): number {
+  return (instant.getTime() - (Date.UTC(d.year, d.month - 1, d.day) - MALAYSIA_OFFSET_MS)) / 60_000;
+}
+
+export function computeDay(zone: MethodZone, d: CalendarDay): DayTimes {
+  const ih = { ...IHTIYAT_MIN, ...zone.ihtiyat };
+  const t = rawTimes(zone, d);
+  const subuh = wallMinutes(t.subuh, ih.subuh, d);
   return {
     IMSAK: formatMinutes(subuh - IMSAK_BEFORE_SUBUH_MIN),
     SUBUH: formatMinutes(subuh),
-    SYURUK: formatMinutes(wallMinutes(t.sunrise, ih.syuruk, d)),
-    ZOHOR: formatMinutes(wallMinutes(t.dhuhr, ih.zohor, d)),
-    ASAR: formatMinutes(wallMinutes(t.asr, ih.asar, d)),
+    SYURUK: formatMinutes(wallMinutes(t.syuruk, ih.syuruk, d)),
+    ZOHOR: formatMinutes(wallMinutes(t.zohor, ih.zohor, d)),
+    ASAR: formatMinutes(wallMinutes(t.asar, ih.asar, d)),
     MAGHRIB: formatMinutes(wallMinutes(t.maghrib, ih.maghrib, d)),
-    ISYAK: formatMinutes(wallMinutes(t.isha, ih.isyak, d)),
+    ISYAK: formatMinutes(wallMinutes(t.isyak, ih.isyak, d)),
   };
 }
 

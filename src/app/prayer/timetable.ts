@@ -98,6 +98,8 @@ export interface ZoneReference {
   zone: string;
   latitude: number;
   longitude: number;
+  /** Where the zone's times are computed, where fitted to JAKIM's tables (else the point above). */
+  methodPoint?: { latitude: number; longitude: number };
   /** The zone's own precaution minutes, where fitted to JAKIM's tables. */
   ihtiyat?: Partial<Record<'subuh' | 'syuruk' | 'zohor' | 'asar' | 'maghrib' | 'isyak', number>>;
 }
