@@ -4,9 +4,9 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { toDateKey } from '../core/utils/date-key';
 import { LocationRecord, LocationService } from './location.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
-import { withComputedDays } from './computed-days';
+import { missingDays, withComputedDays } from './computed-days';
 import { ReminderService } from './reminder.service';
-import { TimetableIndex, placeName, rowsForZone, zoneForPosition } from './timetable';
+import { TimetableIndex, placeName, rowsForZone, zoneForPosition, zoneNamed } from './timetable';
 import { TimetableService } from './timetable.service';
 import { WaktuSolatService } from './waktu-solat.service';
 
@@ -217,7 +217,8 @@ export class PrayerPanel {
 
   /** The zone's rows, with the days the shipped table lacks computed on the device. */
   private async withComputedDays(rows: readonly PrayerTimeRow[]): Promise<readonly PrayerTimeRow[]> {
-    if (!rows.length) return rows;
+    // Most loads: the shipped table reaches far enough, and nothing more is read.
+    if (!rows.length || !missingDays(rows, Date.now()).length) return rows;
     const refs = await this.timetable.zoneReferences().catch(() => []);
     return withComputedDays(rows, Date.now(), refs);
   }
@@ -226,6 +227,8 @@ export class PrayerPanel {
   private async positionRows(index: TimetableIndex, record: LocationRecord, state: string): Promise<PrayerTimeRow[]> {
     const a = record.location;
     const inMalaysia = a?.countryCode?.toUpperCase() === 'MY' || a?.countryName?.toLowerCase() === 'malaysia';
+    const named = zoneNamed(index, this.location, state);
+    if (named) return rowsForZone(index, named);
     const [places, refs] = await Promise.all([
       this.timetable.places(),
       this.timetable.zoneReferences().catch(() => []),

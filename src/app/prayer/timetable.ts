@@ -159,12 +159,17 @@ export type ZoneSource = 'zone name' | 'place table' | 'nearest reference' | 'st
  * whose reference point is nearest (in the same state when it has zones); else the state's
  * fallback zone.
  */
+/** The zone whose name names the place (the first step of `zoneForPosition`). */
+export function zoneNamed(index: TimetableIndex, name: string, state: string): string | undefined {
+  return matcherOf(index).match(name, state)?.zone;
+}
+
 export function zoneForPosition(
   index: TimetableIndex, places: readonly Place[], refs: readonly ZoneReference[], q: PositionQuery,
 ): { zone: string; source: ZoneSource } | undefined {
   const known = new Set(index.runs.map((r) => r.zon));
-  const named = matcherOf(index).match(q.name, q.state);
-  if (named) return { zone: named.zone, source: 'zone name' };
+  const named = zoneNamed(index, q.name, q.state);
+  if (named) return { zone: named, source: 'zone name' };
   const st = stateKey(q.state);
   const wanted = normalizePlace(q.name);
   const table = Array.isArray(places) ? places : [];
