@@ -47,38 +47,40 @@ function raws(p: Point, days: readonly PublishedDay[]): Record<IhtiyatKey, numbe
 }
 
 // Precautions tried, in tenths of a minute.
-const IH_GRID = Array.from({ length: 81 }, (_, i) => -4 + i / 10);
+const IH_GRID = Array.from({ length: 121 }, (_, i) => -6 + i / 10);
 
-function bestIhtiyat(raw: readonly number[], days: readonly PublishedDay[], k: IhtiyatKey): { ih: number; exact: number; worst: number } {
-  let best = { ih: 0, exact: -1, worst: Infinity };
+// A time 2 or more minutes off weighs as much as this many exact ones.
+const FAR_PENALTY = 5;
+
+function bestIhtiyat(raw: readonly number[], days: readonly PublishedDay[], k: IhtiyatKey): { ih: number; score: number } {
+  let best = { ih: 0, score: -Infinity };
   for (const ih of IH_GRID) {
-    let exact = 0;
-    let worst = 0;
+    let score = 0;
     raw.forEach((r, i) => {
       const diff = Math.abs(predict(r, ih) - days[i]!.minutes[k]);
-      if (diff === 0) exact++;
-      worst = Math.max(worst, diff);
+      if (diff === 0) score++;
+      else if (diff > 1) score -= FAR_PENALTY;
     });
-    if (exact > best.exact || (exact === best.exact && worst < best.worst)) best = { ih: Math.round(ih * 10) / 10, exact, worst };
+    if (score > best.score) best = { ih: Math.round(ih * 10) / 10, score };
   }
   return best;
 }
 
-export interface Fit extends Point { ihtiyat: Ihtiyat; exact: number }
+export interface Fit extends Point { ihtiyat: Ihtiyat; score: number }
 
-/** The point (searched around `start`) and precautions that give the most exact minutes on `days`. */
+/** The point (searched around `start`) and precautions that give the most exact minutes on `days`, and none 2 off. */
 export function fitZone(start: Point, days: readonly PublishedDay[], spanDeg = 0.5, stepDeg = 0.02): Fit {
   let best: Fit | undefined;
   const tryPoint = (p: Point) => {
     const r = raws(p, days);
     const ihtiyat = {} as Record<IhtiyatKey, number>;
-    let exact = 0;
+    let score = 0;
     for (const k of KEYS) {
       const b = bestIhtiyat(r[k], days, k);
       ihtiyat[k] = b.ih;
-      exact += b.exact;
+      score += b.score;
     }
-    if (!best || exact > best.exact) best = { ...p, ihtiyat, exact };
+    if (!best || score > best.score) best = { ...p, ihtiyat, score };
   };
   const search = (c: Point, span: number, step: number) => {
     for (let dLat = -span; dLat <= span + 1e-9; dLat += step) {

@@ -34,4 +34,34 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 3, 5], checkMonths: [2, 4, 6],
     before: { exactPercent: 12.9, worstMinutes: 2 }, after: { exactPercent: 94.9, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'JHR02', latitude: 1.7155, longitude: 103.3128,
+    ihtiyat: { subuh: -0.9, syuruk: -1.9, zohor: 0.2, asar: -0.9, maghrib: -0.9, isyak: -0.9 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 17.8, worstMinutes: 3 }, after: { exactPercent: 97.5, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SGR01', latitude: 3.3851, longitude: 101.9528,
+    ihtiyat: { subuh: 2.2, syuruk: -1.3, zohor: 3.3, asar: 2.1, maghrib: 2.5, isyak: 2.4 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 26, worstMinutes: 2 }, after: { exactPercent: 77.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH07', latitude: 5.7749, longitude: 115.6124,
+    ihtiyat: { subuh: -1.3, syuruk: -2.3, zohor: -0.2, asar: -1.2, maghrib: -1.2, isyak: -1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 11.6, worstMinutes: 3 }, after: { exactPercent: 86.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK08', latitude: 1.85, longitude: 109.8933,
+    ihtiyat: { subuh: 0.5, syuruk: -0.5, zohor: 1.6, asar: 0.5, maghrib: 0.5, isyak: 0.5 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 49.7, worstMinutes: 4 }, after: { exactPercent: 93.8, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH04', latitude: 4.4598, longitude: 117.8112,
+    ihtiyat: { subuh: 1.3, syuruk: 0.2, zohor: 2.3, asar: 1.5, maghrib: 1.3, isyak: 1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 39.3, worstMinutes: 3 }, after: { exactPercent: 85.6, worstMinutes: 1 },
+  },
 ];

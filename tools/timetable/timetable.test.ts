@@ -259,7 +259,7 @@ describe('calibration against JAKIM\'s published 2026 tables', () => {
     test(`${c.jakimCode}: on the months held out, every shipped time within 1 minute and at least 65% exact`, () => {
       const zone = ZONES.find((z) => z.jakimCode === c.jakimCode)!;
       const published = readPublished(c.jakimCode, c.year).filter((d) => c.checkMonths.includes(d.day.month));
-      assert.ok(published.length > 80);
+      assert.ok(published.length >= 28 * c.checkMonths.length, `${published.length} days`);
       let exact = 0;
       let worst = 0;
       for (const d of published) {
