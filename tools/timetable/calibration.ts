@@ -64,4 +64,22 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 39.3, worstMinutes: 3 }, after: { exactPercent: 85.6, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'PNG01', latitude: 5.3462, longitude: 99.8354,
+    ihtiyat: { subuh: -1.2, syuruk: -4.1, zohor: -0.3, asar: -1, maghrib: -1.3, isyak: -1.3 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 28, worstMinutes: 3 }, after: { exactPercent: 83.6, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PHG02', latitude: 3.2877, longitude: 102.871,
+    ihtiyat: { subuh: 0.2, syuruk: -0.7, zohor: 1.4, asar: 0.5, maghrib: 0.6, isyak: 0.6 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 33.9, worstMinutes: 4 }, after: { exactPercent: 83.6, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH01', latitude: 5.5652, longitude: 117.6779,
+    ihtiyat: { subuh: -0.5, syuruk: -1.5, zohor: 0.6, asar: -0.3, maghrib: -0.5, isyak: -0.5 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 25.7, worstMinutes: 3 }, after: { exactPercent: 88.7, worstMinutes: 1 },
+  },
 ];
