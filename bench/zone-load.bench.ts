@@ -19,6 +19,8 @@ import { WaktuSolatService } from '../src/app/prayer/waktu-solat.service';
 import { ReminderService } from '../src/app/prayer/reminder.service';
 import { PrayerPanels } from '../src/app/prayer/prayer-panel';
 import { TimetableService } from '../src/app/prayer/timetable.service';
+import { withComputedDays } from '../src/app/prayer/computed-days';
+import type { PrayerTimeRow } from '../src/app/prayer/prayer-time-row';
 import { Figure, median } from './lib';
 
 const ROOT = 'dist/mizwari/browser';
@@ -118,6 +120,19 @@ export async function zoneLoadBench(): Promise<Figure[]> {
   } finally {
     await server.close();
   }
+  // After the shipped table: a year of one zone computed on the device (method module loaded once).
+  const file = JSON.parse(text) as PrayerTimeRow[];
+  const refs = (JSON.parse(readFileSync(`${ROOT}/assets/waktu_solat.source.json`, 'utf8')) as { zones: [] }).zones;
+  const kl = file.filter((r) => r.ZON === 'Kuala Lumpur, Putrajaya');
+  const afterTable = Date.parse('2028-01-01T04:00:00+08:00');
+  await withComputedDays(kl, afterTable, refs);
+  const computing: number[] = [];
+  let computedDays = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    computedDays = (await withComputedDays(kl, afterTable, refs)).length - kl.length;
+    computing.push(performance.now() - t0);
+  }
   const p = median(parse);
   const f = median(first) / p;
   const fc = median(cold) / p;
@@ -130,5 +145,6 @@ export async function zoneLoadBench(): Promise<Figure[]> {
     { name: 'zone load, first, read in the load, ratio', value: `${fc.toFixed(2)}×` },
     { name: `zone load, later, median of ${later.length}`, value: `${median(later).toFixed(2)} ms` },
     { name: 'zone load, later, ratio to JSON.parse', value: `${l.toFixed(3)}×`, target: '≤ 0.05×', ok: l <= 0.05 },
+    { name: `days after the table computed on the device (${computedDays} days), median of ${RUNS}`, value: `${median(computing).toFixed(1)} ms` },
   ];
 }

@@ -26,10 +26,14 @@ function decrypt(stored: string): string {
 
 interface Notice { id: number; title?: string; body: string; at: string; channelId?: string; extra?: { file: string }; allowWhileIdle: boolean }
 
-test('a position in Kuala Lumpur at 04:00 stores its zone and schedules the walk of notices', async ({ page, context }) => {
+// 04:00 in Kuala Lumpur is 20:00 of the day before in UTC and 03:00 in Bangkok: every device
+// zone must give the same day, instants and texts.
+for (const timezoneId of ['Asia/Kuala_Lumpur', 'UTC', 'Asia/Bangkok']) test.describe(`device in ${timezoneId}`, () => {
+test.use({ timezoneId });
+
+test('a position in Kuala Lumpur at 04:00 stores its zone, schedules the walk of notices and shows today', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
-  // The browser runs in Asia/Kuala_Lumpur (UTC+8, no daylight saving).
   await page.clock.install({ time: new Date('2027-03-10T04:00:00+08:00') });
   await page.goto('/tabs/waktu-solat');
 
@@ -62,5 +66,14 @@ test('a position in Kuala Lumpur at 04:00 stores its zone and schedules the walk
   expect(new Date(final.at).getTime()).toBe(new Date(`2027-03-19T${isyak[0]}:${isyak[1]}:00+08:00`).getTime() + 10 * 60_000);
   expect(new Set(notices.map((n) => n.id)).size).toBe(50);
   expect(notices.every((n) => n.id >= 0 && n.id < 2 ** 31)).toBe(true);
-  await page.screenshot({ path: 'test-results/screens/prayer-core-kl.png' });
+
+  // The Solat screen of the same moment.
+  const [sh, sm] = today.SUBUH.split(':');
+  await expect(page.locator('app-waktu-solat .day.shown')).toHaveAttribute('data-date', '10/3/2027');
+  await expect(page.locator('.next-name')).toHaveText('Subuh');
+  await expect(page.locator(".next-time")).toHaveText(`${Number(sh)}:${sm} am`);
+  await expect(page.locator('.dates')).toHaveText(/^Rabu, 10 Mac - \d+ \S+ 1448 Hijri$/);
+  await expect(page.locator('app-waktu-solat .day.shown .row.current')).toHaveAttribute('data-row', 'imsak');
+  await page.screenshot({ path: `test-results/screens/prayer-core-kl-${timezoneId.replace('/', '-')}.png` });
+});
 });

@@ -362,3 +362,52 @@ test('the open Solat tab runs no long task over 50 ms in 60 seconds after its fi
   const long = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   expect(long.filter((d) => d > 50)).toEqual([]);
 });
+
+test.describe('Solat tab with the device in UTC', () => {
+  test.use({ timezoneId: 'UTC' });
+  const shipped = JSON.parse(readFileSync('src/assets/waktu_solat.json', 'utf8')) as (Row & { SYURUK: string; ZOHOR: string; MAGHRIB: string })[];
+  const minutes = (t: string) => Number(t.split(':')[0]) * 60 + Number(t.split(':')[1]);
+
+  test('1 January 2028, after the shipped table: the day computed on the phone, with its zone and times', async ({ page }) => {
+    // 20:00 UTC on 31 December is 04:00 on 1 January in Kuala Lumpur.
+    await inKualaLumpur(page, '2028-01-01T04:00:00');
+    await openSolat(page, '1/1/2028');
+    const rows = (await stored<(Row & { DIKIRA?: boolean; SYURUK: string; ZOHOR: string; MAGHRIB: string })[]>(page, 'waktusolat'))!;
+    const today = rows.find((r) => r.TARIKH === '1/1/2028')!;
+    expect(today).toMatchObject({ ZON: KL_ZONE, DIKIRA: true });
+    // A year after the shipped 1 January 2027, the sun is back within a minute of it.
+    const lastYear = shipped.find((r) => r.ZON === KL_ZONE && r.TARIKH === '1/1/2027')!;
+    for (const k of ['SUBUH', 'SYURUK', 'ZOHOR', 'ASAR', 'MAGHRIB', 'ISYAK'] as const) {
+      expect(Math.abs(minutes(today[k]) - minutes(lastYear[k])), k).toBeLessThanOrEqual(1);
+    }
+    await expect(page.locator('.zone')).toHaveText(`Zon: ${KL_ZONE}`);
+    await expect(page.locator('.next-name')).toHaveText('Subuh');
+    await expect(page.locator('.next-time')).toHaveText(hhmm(today.SUBUH));
+    await expect(page.locator('.dates')).toHaveText(/^Sabtu, 1 Januari - 4 Sya'ban 1449 Hijri$/);
+    await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'imsak');
+    await expect(shown(page).locator('[data-row="subuh"]')).toContainText(hhmm(today.SUBUH));
+    await expect(page.locator('.attribution')).toContainText('Dikira mengikut kaedah JAKIM');
+    // The notices go on from today's Subuh, at Malaysian instants.
+    await expect.poll(async () => (await pending(page)).length, { timeout: 10_000 }).toBe(50);
+    const first = (await pending(page)).sort((a, b) => a.at.localeCompare(b.at))[0];
+    const [h, m] = today.SUBUH.split(':');
+    expect(first.title).toBe(`Subuh ${hhmm(today.SUBUH)}`);
+    expect(new Date(first.at).getTime()).toBe(new Date(`2028-01-01T${h.padStart(2, '0')}:${m}:00+08:00`).getTime());
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/solat-2028-utc.png' });
+  });
+
+  test('a position in Tawau takes the Tawau zone, not Kota Kinabalu', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 4.2448, longitude: 117.8911 });
+    await page.clock.install({ time: new Date('2027-03-10T14:00:00+08:00') });
+    await openSolat(page, '10/3/2027');
+    const zone = 'Bandar Tawau, Balong, Merotai, Kalabakan, Bahagian Tawau (Barat)';
+    await expect(page.locator('.zone')).toHaveText(`Zon: ${zone}`);
+    const today = shipped.find((r) => r.ZON === zone && r.TARIKH === '10/3/2027')!;
+    await expect(page.locator('.next-name')).toHaveText('Asar');
+    await expect(page.locator('.next-time')).toHaveText(hhmm(today.ASAR));
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/solat-tawau-utc.png' });
+  });
+});

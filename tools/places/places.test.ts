@@ -2,8 +2,10 @@ import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildPlaces } from './build';
-import { haversineKm, nearestPlace, type Place } from './nearest';
+import { buildPlaces, withDistricts, withDistrictSeats, withZones } from './build';
+import { DISTRICTS } from './districts';
+import { ZONES } from '../timetable/zones';
+import { haversineKm, nearestPlace, type Place } from '../../src/app/prayer/places';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const FILE = join(ROOT, 'src/assets/places/my-places.json');
@@ -17,7 +19,7 @@ describe('shipped place table', () => {
     assert.ok(statSync(FILE).size <= 300 * 1024, `${statSync(FILE).size} bytes`);
     assert.ok(table.length > 200);
     for (const p of table) {
-      assert.deepEqual(Object.keys(p), ['name', 'state', 'lat', 'lon']);
+      assert.deepEqual(Object.keys(p), ['name', 'state', 'lat', 'lon', 'district', 'zone']);
       assert.ok(p.name.trim().length > 0 && p.name === p.name.trim());
       assert.ok(STATES.has(p.state), `${p.name}: ${p.state}`);
       for (const v of [p.lat, p.lon]) assert.equal(Math.round(v * 1e4) / 1e4, v, `${p.name}: ${v}`);
@@ -71,7 +73,7 @@ describe('nearestPlace', () => {
     assert.equal(nearestPlace(two, 2.4, 103)?.locality, 'A');
     // 0.4° of latitude is about 44.5 km.
     assert.equal(nearestPlace(two, 2.4, 103, 40), null);
-    assert.deepEqual(nearestPlace(two, 2.4, 103, 45), { locality: 'A', administrativeArea: 'Johor', distanceKm: 44.5 });
+    assert.deepEqual(nearestPlace(two, 2.4, 103, 45), { locality: 'A', administrativeArea: 'Johor', distanceKm: 44.5, place: two[0] });
     for (const [lat, lon] of [[NaN, 103], [2, Infinity], [91, 103], [2, -181]]) assert.equal(nearestPlace(two, lat!, lon!), null);
     assert.equal(nearestPlace([], 2, 103), null);
   });
@@ -105,4 +107,54 @@ describe('buildPlaces', () => {
     assert.ok(built.some((p) => p.name === 'Sri Aman') && !built.some((p) => p.name === 'Simanggang'));
     for (const gone of ['Kampong Dungun', 'Singapore', 'Nowhere', 'Bandar Labuan']) assert.ok(!built.some((p) => p.name === gone), gone);
   });
+});
+
+describe('districts and zones of the places', () => {
+  test('every district of the list has a place, and every place a district and a zone of the timetable', () => {
+    const zones = new Set(ZONES.map((z) => z.zone));
+    for (const d of DISTRICTS) {
+      assert.ok(table.some((p) => p.state === d.state && p.district === d.name), `${d.name}, ${d.state}`);
+    }
+    for (const p of table) {
+      assert.ok(DISTRICTS.some((d) => d.state === p.state && d.name === p.district), `${p.name}: ${p.district}`);
+      assert.ok(zones.has(p.zone!), `${p.name}: ${p.zone}`);
+    }
+  });
+
+  test('the shipped table is what the tool builds', () => {
+    const { places } = withZones(withDistrictSeats(withDistricts(table.map(({ name, state, lat, lon }) => ({ name, state, lat, lon })))));
+    assert.deepEqual(places, table);
+  });
+
+  const ZONES_SMALL = [
+    { zone: 'Bandar Tawau, Balong, Bahagian Tawau (Barat)', state: 'sabah', negeri: 'Sabah', jakimCode: 'X1', town: 'Tawau', latitude: 4.24, longitude: 117.89 },
+    { zone: 'Lahad Datu, Semporna, Bahagian Tawau (Timur)', state: 'sabah', negeri: 'Sabah', jakimCode: 'X2', town: 'Lahad Datu', latitude: 5.03, longitude: 118.33 },
+    { zone: 'Kota Kinabalu, Papar', state: 'sabah', negeri: 'Sabah', jakimCode: 'X3', town: 'Kota Kinabalu', latitude: 5.98, longitude: 116.07 },
+    { zone: 'Baling', state: 'kedah', negeri: 'Kedah', jakimCode: 'X4', town: 'Baling', latitude: 5.68, longitude: 100.92 },
+    { zone: 'Sibu, Balingian, Kapit', state: 'sarawak', negeri: 'Sarawak', jakimCode: 'X5', town: 'Sibu', latitude: 2.3, longitude: 111.82 },
+    { zone: 'Miri, Marudi', state: 'sarawak', negeri: 'Sarawak', jakimCode: 'X6', town: 'Miri', latitude: 4.41, longitude: 114.01 },
+    { zone: 'Limbang, Lawas', state: 'sarawak', negeri: 'Sarawak', jakimCode: 'X7', town: 'Limbang', latitude: 4.75, longitude: 115.0 },
+  ];
+  const DISTRICTS_SMALL = [
+    { name: 'Tawau', state: 'Sabah', seat: 'Tawau', lat: 4.24, lon: 117.89 },
+    { name: 'Marudi', state: 'Sarawak', seat: 'Marudi', lat: 4.18, lon: 114.32 },
+    { name: 'Telang Usan', state: 'Sarawak', seat: 'Long Lama', lat: 3.77, lon: 114.4, matchAs: 'Marudi' },
+    { name: 'Semporna', state: 'Sabah', seat: 'Semporna', lat: 4.48, lon: 118.61 },
+  ];
+
+  for (const [label, place, zone, level] of [
+    ['"Bandar Tawau" is Tawau, not the division part of the next zone', { name: 'Tawau', state: 'Sabah', lat: 4.24, lon: 117.89, district: 'Tawau' }, ZONES_SMALL[0].zone, 'name'],
+    ['Baling is not inside Balingian', { name: 'Baling', state: 'Kedah', lat: 5.68, lon: 100.92 }, 'Baling', 'name'],
+    ['Balingian itself', { name: 'Balingian', state: 'Sarawak', lat: 2.92, lon: 112.53 }, ZONES_SMALL[4].zone, 'name'],
+    ['Bario by its district, though Limbang\'s point is nearer', { name: 'Bario', state: 'Sarawak', lat: 3.73, lon: 115.48, district: 'Marudi' }, ZONES_SMALL[5].zone, 'district'],
+    ['a new district by the older one it was cut from', { name: 'Long Lama', state: 'Sarawak', lat: 3.77, lon: 114.4, district: 'Telang Usan' }, ZONES_SMALL[5].zone, 'district'],
+    ['no name matches: the nearest reference point in the state', { name: 'Kunak', state: 'Sabah', lat: 4.68, lon: 118.25 }, ZONES_SMALL[1].zone, 'nearest'],
+  ] as const) {
+    test(label, () => {
+      const got = withZones([place], ZONES_SMALL, DISTRICTS_SMALL);
+      assert.equal(got.places[0]!.zone, zone);
+      assert.equal(got.counts[level], 1);
+      assert.equal(got.fallbacks.length, level === 'nearest' ? 1 : 0);
+    });
+  }
 });

@@ -9,6 +9,8 @@ import { ceilToMinute, daysOfYears, ROW_KEYS, type CalendarDay, type PrayerTimeR
 import { fetchJakimRows, parseJakimDate, parseJakimTime, rowsFromJakimAnswer, type FetchZone } from './jakim';
 import { parseArgs, provenancePath } from './main';
 import { JAKIM_CODES, unusedJakimCodes, ZONES } from './zones';
+import { CALIBRATIONS } from './calibration';
+import { KEYS, check, fitZone, parsePublished, readPublished } from './calibrate';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const rows = JSON.parse(readFileSync(join(ROOT, 'src/assets/waktu_solat.json'), 'utf8')) as PrayerTimeRow[];
@@ -247,5 +249,46 @@ describe('command line', () => {
       [['--years', '--source'], /needs a value/], [['--zone', 'WLY01'], /unknown option/],
     ] as const) assert.throws(() => parseArgs(argv), msg);
     assert.equal(provenancePath('src/assets/waktu_solat.json'), 'src/assets/waktu_solat.source.json');
+  });
+});
+
+describe('calibration against JAKIM\'s published 2026 tables', () => {
+  const shipped = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'src/assets/waktu_solat.json'), 'utf8')) as PrayerTimeRow[];
+  const COLUMNS = { subuh: 'SUBUH', syuruk: 'SYURUK', zohor: 'ZOHOR', asar: 'ASAR', maghrib: 'MAGHRIB', isyak: 'ISYAK' } as const;
+  for (const c of CALIBRATIONS) {
+    test(`${c.jakimCode}: on the months held out, every shipped time within 1 minute and at least 65% exact`, () => {
+      const zone = ZONES.find((z) => z.jakimCode === c.jakimCode)!;
+      const published = readPublished(c.jakimCode, c.year).filter((d) => c.checkMonths.includes(d.day.month));
+      assert.ok(published.length >= 28 * c.checkMonths.length, `${published.length} days`);
+      let exact = 0;
+      let worst = 0;
+      for (const d of published) {
+        const row = shipped.find((r) => r.ZON === zone.zone && r.TARIKH === `${d.day.day}/${d.day.month}/${d.day.year}`)!;
+        for (const k of KEYS) {
+          const [h, m] = row[COLUMNS[k]].split(':').map(Number);
+          const diff = Math.abs(h! * 60 + m! - d.minutes[k]);
+          if (diff === 0) exact++;
+          worst = Math.max(worst, diff);
+        }
+      }
+      const share = (exact / (published.length * KEYS.length)) * 100;
+      assert.ok(worst <= 1, `worst ${worst} min`);
+      assert.ok(share >= 65, `${share.toFixed(1)}% exact`);
+      // The recorded figures are what the fit gives now.
+      const now = check({ latitude: c.latitude, longitude: c.longitude, ihtiyat: c.ihtiyat }, published);
+      assert.deepEqual({ exactPercent: now.exactShare, worstMinutes: now.worst }, c.after);
+    });
+  }
+
+  test('the fit finds back a known point and precaution from times computed there', () => {
+    const truth = { latitude: 3.2, longitude: 101.5, ihtiyat: { subuh: 1.5, syuruk: -1, zohor: 1, asar: 1.2, maghrib: 0.8, isyak: 1.7 } };
+    const days = daysOfYears([2026]).filter((d) => d.month <= 2);
+    const published = parsePublished(['date,subuh,syuruk,zohor,asar,maghrib,isyak', ...days.map((d) => {
+      const t = computeDay(truth, d);
+      const hm = (s: string) => s.slice(0, -3).padStart(5, '0');
+      return `${d.year}-${d.month}-${d.day},${hm(t.SUBUH)},${hm(t.SYURUK)},${hm(t.ZOHOR)},${hm(t.ASAR)},${hm(t.MAGHRIB)},${hm(t.ISYAK)}`;
+    })].join('\n'));
+    const fit = fitZone({ latitude: 3.0, longitude: 101.7 }, published, 0.3, 0.02);
+    assert.equal(check(fit, published).exactShare, 100);
   });
 });

@@ -3,7 +3,7 @@ import { NativeGeocoder } from '@capgo/nativegeocoder';
 import { DEVICE_PLATFORM } from './device-platform';
 import { APP_FILES } from './app-files';
 import { OfflineGeocoder, PLACES_FILE } from './offline-geocoder';
-import type { Place } from '../../../tools/places/nearest';
+import type { Place } from '../prayer/places';
 
 /** An address as a reverse geocoder gives it; every field may be empty. */
 export interface GeocodedAddress {

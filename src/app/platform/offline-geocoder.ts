@@ -1,7 +1,7 @@
-import { nearestPlace, type Place } from '../../../tools/places/nearest';
+import { nearestPlace, type Place } from '../prayer/places';
+export { PLACES_FILE } from '../prayer/places';
 import type { GeocodedAddress } from './geocoder';
 
-export const PLACES_FILE = 'assets/places/my-places.json';
 /** Places farther than this give no address. */
 export const OFFLINE_MAX_KM = 50;
 

@@ -1,3 +1,4 @@
+import { myt } from '../../testing/device-zone';
 import { TestBed } from '@angular/core/testing';
 import { address } from '../../testing/fake-location';
 import { fakeDevice } from '../../testing/fake-platform';
@@ -20,10 +21,10 @@ const SIBU = 'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit';
 const MELAKA = 'Seluruh Negeri Melaka';
 const KENINGAU = 'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)';
 
-const TODAY = new Date(2027, 2, 10, 4, 0);
+const TODAY = myt(2027, 3, 10, 4, 0);
 function zone(negeri: string, zon: string): PrayerTimeRow[] {
   return [-1, 0, 1].map((i) => ({
-    TAHUN: 2027, NEGERI: negeri, ZON: zon, TARIKH: toDateKey(new Date(2027, 2, 10 + i)), IMSAK: '5:56:00',
+    TAHUN: 2027, NEGERI: negeri, ZON: zon, TARIKH: toDateKey(myt(2027, 3, 10 + i, 12)), IMSAK: '5:56:00',
     SUBUH: '6:06:00', SYURUK: '7:16:00', ZOHOR: '13:22:00', ASAR: '16:30:00', MAGHRIB: '19:26:00', ISYAK: '20:35:00',
   }));
 }
@@ -124,12 +125,34 @@ describe('PrayerPanel, position mode', () => {
     await idle(panel, reminders);
     expect(log).toEqual([`store ${KL}`, 'reschedule', 'next prayer']);
     expect(await stored()).toEqual([KL]);
-    expect(panel.waktuSolat()).toEqual(rowsOf(KL));
+    // The file's three days, then the days it lacks computed at the zone's reference point.
+    expect(panel.waktuSolat().slice(0, 3)).toEqual(rowsOf(KL));
+    expect(panel.waktuSolat()[3]).toMatchObject({ TARIKH: '12/3/2027', ZON: KL, NEGERI: 'Wilayah Persekutuan', DIKIRA: true });
+    expect(panel.waktuSolat().at(-1)?.TARIKH).toBe('31/12/2027');
     expect(panel.isLocationAvailable()).toBe(true);
     expect(panel.location).toBe('kuala lumpur');
     expect(slides).toEqual([1]);
-    expect(panel.nextPrayer()).toEqual({ solatName: 'Subuh', solatTime: '6:06 am', countdown: new Date(2027, 2, 10, 6, 6).getTime(), location: KL });
-    expect(device.notifications.pendingList).toHaveLength(10);
+    expect(panel.nextPrayer()).toEqual({ solatName: 'Subuh', solatTime: '6:06 am', countdown: myt(2027, 3, 10, 6, 6).getTime(), location: KL });
+    expect(device.notifications.pendingList).toHaveLength(50);
+  });
+
+  it('the day after the table: today\'s rows are computed, and the slide, next prayer and notices go on', async () => {
+    const { device, panel, publish, reminders } = await setup();
+    vi.setSystemTime(myt(2027, 3, 20, 21, 0));
+    const slides: number[] = [];
+    panel.slideTo.subscribe((i) => slides.push(i));
+    await panel.enter();
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(panel, reminders);
+    const rows = panel.waktuSolat();
+    // From a week back (the file ends on 11/3) to the end of the year.
+    expect(rows[3].TARIKH).toBe('13/3/2027');
+    expect(rows[slides.at(-1)!]).toMatchObject({ TARIKH: '20/3/2027', DIKIRA: true });
+    const tomorrow = rows.find((r) => r.TARIKH === '21/3/2027')!;
+    expect(panel.nextPrayer()).toMatchObject({ solatName: 'Subuh', location: KL });
+    expect(panel.nextPrayer().countdown).toBe(Date.parse(`2027-03-21T${tomorrow.SUBUH.padStart(8, '0')}+08:00`));
+    expect(device.notifications.pendingList).toHaveLength(50);
+    expect(device.notifications.pendingList[0].at.getTime()).toBe(panel.nextPrayer().countdown);
   });
 
   it.each<[string, Partial<GeocodedAddress>, string[], string]>([

@@ -4,8 +4,9 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { toDateKey } from '../core/utils/date-key';
 import { LocationRecord, LocationService } from './location.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
+import { missingDays, withComputedDays } from './computed-days';
 import { ReminderService } from './reminder.service';
-import { TimetableIndex, nearestZone, placeName, rowsForPlace, rowsForZone } from './timetable';
+import { TimetableIndex, placeName, rowsForZone, zoneForPosition, zoneNamed } from './timetable';
 import { TimetableService } from './timetable.service';
 import { WaktuSolatService } from './waktu-solat.service';
 
@@ -121,8 +122,7 @@ export class PrayerPanel {
       refresh?.complete();
       return;
     }
-    let rows = rowsForPlace(index, this.location, state);
-    if (!rows.length) rows = await this.nearestZoneRows(index, record);
+    const rows = await this.withComputedDays(await this.positionRows(index, record, state));
     this.hold(mine, rows);
     refresh?.complete();
     if (!this.timetable.isLatest(ticket)) return;
@@ -150,7 +150,7 @@ export class PrayerPanel {
     } finally {
       await shown;
     }
-    const rows = rowsForZone(index, this.location);
+    const rows = await this.withComputedDays(rowsForZone(index, this.location));
     this.hold(mine, rows);
     refresh?.complete();
     if (!this.timetable.isLatest(ticket)) return;
@@ -215,17 +215,32 @@ export class PrayerPanel {
     if (at >= 0) this.slideTo.next(at);
   }
 
-  /** Inside Malaysia, the zone whose reference point is nearest; nothing elsewhere. */
-  private async nearestZoneRows(index: TimetableIndex, record: LocationRecord): Promise<PrayerTimeRow[]> {
+  /** The zone's rows, with the days the shipped table lacks computed on the device. */
+  private async withComputedDays(rows: readonly PrayerTimeRow[]): Promise<readonly PrayerTimeRow[]> {
+    // Most loads: the shipped table reaches far enough, and nothing more is read.
+    if (!rows.length || !missingDays(rows, Date.now()).length) return rows;
+    const refs = await this.timetable.zoneReferences().catch(() => []);
+    return withComputedDays(rows, Date.now(), refs);
+  }
+
+  /** The rows of the zone that covers the position (see `zoneForPosition`); none outside Malaysia. */
+  private async positionRows(index: TimetableIndex, record: LocationRecord, state: string): Promise<PrayerTimeRow[]> {
     const a = record.location;
     const inMalaysia = a?.countryCode?.toUpperCase() === 'MY' || a?.countryName?.toLowerCase() === 'malaysia';
-    if (!inMalaysia || typeof record.latitude !== 'number' || typeof record.longitude !== 'number') return [];
-    try {
-      const zone = nearestZone(await this.timetable.zoneReferences(), record.latitude, record.longitude);
-      return zone ? rowsForZone(index, zone) : [];
-    } catch {
-      return [];
-    }
+    const named = zoneNamed(index, this.location, state);
+    if (named) return rowsForZone(index, named);
+    const [places, refs] = await Promise.all([
+      this.timetable.places(),
+      this.timetable.zoneReferences().catch(() => []),
+    ]);
+    const found = zoneForPosition(index, places, refs, {
+      name: this.location,
+      state,
+      inMalaysia,
+      latitude: typeof record.latitude === 'number' ? record.latitude : undefined,
+      longitude: typeof record.longitude === 'number' ? record.longitude : undefined,
+    });
+    return found ? rowsForZone(index, found.zone) : [];
   }
 }
 

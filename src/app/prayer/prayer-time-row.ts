@@ -11,6 +11,8 @@ export interface PrayerTimeRow {
   ASAR: string;
   MAGHRIB: string;
   ISYAK: string;
+  /** Present on days the shipped table lacks, computed on the device by the same method. */
+  DIKIRA?: true;
 }
 
 export type PrayerTimeKey = 'SUBUH' | 'ZOHOR' | 'ASAR' | 'MAGHRIB' | 'ISYAK';

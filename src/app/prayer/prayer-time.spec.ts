@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DEVICE_ZONES, inDeviceZone, myt } from '../../testing/device-zone';
 import { fakeDevice } from '../../testing/fake-platform';
 import { StorageService } from '../core/storage.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
@@ -23,7 +24,7 @@ const jb: PrayerTimeRow[] = [
   row(JB, '30/12/2022'),
   row(JB, '31/12/2022'),
 ];
-const at = (y: number, m: number, d: number, h: number, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+const at = (y: number, m: number, d: number, h: number, min = 0, s = 0) => myt(y, m, d, h, min, s);
 
 describe('findNextPrayer', () => {
   it.each<[string, PrayerTimeRow[], Date, NextPrayer]>([
@@ -54,11 +55,17 @@ describe('findNextPrayer', () => {
     expect(findNextPrayer(rows, now)).toEqual(expected);
   });
 
-  it('counts down in the device\'s time zone, to the second', () => {
-    const day = at(2027, 3, 5, 12);
-    expect(new Date(instantOn(day, '5:54:00')).toString()).toBe(at(2027, 3, 5, 5, 54).toString());
-    expect(instantOn(day, '25:00:00')).toBeNaN();
-    expect(instantOn(day, '')).toBeNaN();
+  it.each(DEVICE_ZONES)('reads the rows in Malaysian time with the device in %s', async (zone) => {
+    await inDeviceZone(zone, () => {
+      // 04:00 in Kuala Lumpur is still the evening before in UTC: today's Subuh comes next, not Isyak.
+      expect(findNextPrayer(jb, at(2022, 1, 2, 4, 0))).toEqual(
+        { solatName: 'Subuh', solatTime: '5:55 am', countdown: Date.parse('2022-01-01T21:55:00Z'), location: JB });
+      expect(findNextPrayer(jb, at(2022, 1, 1, 23, 30)).countdown).toBe(Date.parse('2022-01-01T21:55:00Z'));
+      expect(new Date(instantOn(at(2027, 3, 5, 12), '5:54:00')).toISOString()).toBe('2027-03-04T21:54:00.000Z');
+      expect(instantOn(at(2027, 3, 5, 0, 10), '23:59:59')).toBe(Date.parse('2027-03-05T15:59:59Z'));
+    });
+    expect(instantOn(at(2027, 3, 5, 12), '25:00:00')).toBeNaN();
+    expect(instantOn(at(2027, 3, 5, 12), '')).toBeNaN();
   });
 });
 

@@ -1,23 +1,23 @@
+import { DAY_MS, malaysiaDay, malaysiaInstant } from '../core/malaysia-time';
 import { toDateKey } from '../core/utils/date-key';
 import { covertTo12HoursFormat } from '../core/utils/time-format';
 import { NextPrayer, PRAYERS, PrayerTimeRow } from './prayer-time-row';
 
 const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-/** The instant (ms) of `time` ("H:MM:SS") on the local calendar day of `day`; NaN when unreadable. */
+/** The instant (ms) of `time` ("H:MM:SS", Malaysian time) on the Malaysian day of `day`; NaN when unreadable. */
 export function instantOn(day: Date, time: string): number {
   const m = TIME.exec(typeof time === 'string' ? time.trim() : '');
   if (!m) return NaN;
   const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
   if (h > 23 || min > 59 || s > 59) return NaN;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, min, s).getTime();
+  const d = malaysiaDay(day.getTime());
+  return malaysiaInstant(d.year, d.month, d.day, h, min, s);
 }
 
-/** `now` plus `days` calendar days, same wall-clock time (local time zone). */
+/** `now` plus `days` days; Malaysia has no daylight saving, so the wall-clock time stays. */
 export function addDays(now: Date, days: number): Date {
-  const d = new Date(now.getTime());
-  d.setDate(d.getDate() + days);
-  return d;
+  return new Date(now.getTime() + days * DAY_MS);
 }
 
 /**

@@ -1,22 +1,23 @@
 import { PRAYER_KEYS, PrayerKey, PreAzanKey, SettingsRecord, SoundKey, defaultSettingsRecord } from '../core/settings-record';
 import { toDateKey } from '../core/utils/date-key';
+import { DEVICE_ZONES, inDeviceZone, myt } from '../../testing/device-zone';
 import { PrayerTimeRow } from './prayer-time-row';
 import { FINAL_BODY, idSource, reminderNotices } from './reminder-walk';
 
 const JB = 'Johor Bahru, Kota Tinggi, Mersing';
 
 /** `days` consecutive days of one zone from 1 March 2027, each with the same times. */
-function zoneDays(zon: string, days: number, from = new Date(2027, 2, 1)): PrayerTimeRow[] {
+function zoneDays(zon: string, days: number, from = myt(2027, 3, 1, 12)): PrayerTimeRow[] {
   return Array.from({ length: days }, (_, i) => {
-    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + i);
+    const d = new Date(from.getTime() + i * 86_400_000);
     return {
-      TAHUN: d.getFullYear(), NEGERI: 'Johor', ZON: zon, TARIKH: toDateKey(d), IMSAK: '5:44:00', SUBUH: '5:54:00',
+      TAHUN: Number(toDateKey(d).split('/')[2]), NEGERI: 'Johor', ZON: zon, TARIKH: toDateKey(d), IMSAK: '5:44:00', SUBUH: '5:54:00',
       SYURUK: '7:08:00', ZOHOR: '13:11:00', ASAR: '16:35:00', MAGHRIB: '19:11:00', ISYAK: '20:25:00',
     };
   });
 }
 
-const at = (d: number, h: number, m: number) => new Date(2027, 2, d, h, m);
+const at = (d: number, h: number, m: number) => myt(2027, 3, d, h, m);
 
 function choices(sound: Partial<Record<PrayerKey, SoundKey>> = {}, pre: Partial<Record<PrayerKey, PreAzanKey>> = {}) {
   const s: SettingsRecord = defaultSettingsRecord();
@@ -118,9 +119,27 @@ describe('reminder walk', () => {
     expect(walk(year, defaultSettingsRecord(), at(1, 14, 0))[0].title).toBe('Asar 4:35 pm');
   });
 
-  it('a pre-azan moment already passed is handed over all the same', () => {
-    const [pre] = walk(year, choices({}, { asar: '30' }), at(1, 16, 20));
-    expect(pre).toMatchObject({ body: expect.stringMatching(/^Asar lagi 30 minit/), at: at(1, 16, 5) });
+  it.each<[string, Date, string | undefined]>([
+    ['25 minutes before Asar, 30 chosen: the azan only', at(1, 16, 10), undefined],
+    ['exactly at the pre-azan moment: still handed over', at(1, 16, 5), 'Asar lagi 30 minit (4:35 pm) bagi kawasan ' + JB],
+    ['at Asar itself: the azan only', at(1, 16, 35), undefined],
+  ])('a pre-azan moment already past is never handed over (%s)', (_name, now, preBody) => {
+    const list = walk(year, choices({}, { asar: '30' }), now);
+    expect(list[0].body).toBe(preBody ?? `Telah masuk waktu Asar bagi kawasan ${JB} - Tekan untuk azan penuh`);
+    expect(list.every((n) => n.at.getTime() >= now.getTime())).toBe(true);
+    // The skipped moment takes no place under the cap: 49 ordinary notices and the final one.
+    expect(list).toHaveLength(50);
+  });
+
+  it('gives the same instants and texts in every device zone', async () => {
+    const settings = choices({}, every('10'));
+    const runs = [];
+    for (const zone of DEVICE_ZONES) {
+      runs.push(await inDeviceZone(zone, () =>
+        walk(year, settings, at(1, 4, 0)).map((n) => ({ title: n.title, body: n.body, at: n.at.toISOString() }))));
+    }
+    expect(runs[0][0]).toEqual({ title: undefined, body: `Subuh lagi 10 minit (5:54 am) bagi kawasan ${JB}`, at: '2027-02-28T21:44:00.000Z' });
+    for (const run of runs) expect(run).toEqual(runs[0]);
   });
 
   it('a zone name longer than the body allows: 154 characters, "...", then the tap text', () => {
@@ -130,20 +149,26 @@ describe('reminder walk', () => {
     expect(first.body).toBe(`${text.slice(0, 154)}... - Tekan untuk azan penuh`);
   });
 
-  it('stops at the last stored day without a final notice, and at a gap', () => {
-    expect(walk(zoneDays(JB, 2), defaultSettingsRecord(), at(1, 4, 0))).toHaveLength(10);
-    const gap = [...zoneDays(JB, 2), ...zoneDays(JB, 5, new Date(2027, 2, 4))];
-    expect(walk(gap, defaultSettingsRecord(), at(1, 4, 0))).toHaveLength(10);
+  it('rows that run out below the cap (the last day, or a gap) still end with the final notice', () => {
+    const gap = [...zoneDays(JB, 2), ...zoneDays(JB, 5, myt(2027, 3, 4, 12))];
+    for (const rows of [zoneDays(JB, 2), gap]) {
+      const list = walk(rows, defaultSettingsRecord(), at(1, 4, 0));
+      expect(list).toHaveLength(11);
+      expect(list[9]).toMatchObject({ title: 'Isyak 8:25 pm', at: at(2, 20, 25) });
+      expect(list[10]).toEqual({ id: expect.any(Number), title: 'PENTING!', body: FINAL_BODY, at: at(2, 20, 35), allowWhileIdle: false });
+    }
+    // Nothing chosen: no final notice either.
+    expect(walk(zoneDays(JB, 2), choices(every('none')), at(1, 4, 0))).toEqual([]);
   });
 
   it('two stored zones: the notices follow the first zone in list order', () => {
     const list = walk([...zoneDays('A', 3), ...zoneDays('B', 3)], defaultSettingsRecord(), at(1, 4, 0));
-    expect(list).toHaveLength(15);
-    expect(list.every((n) => n.body.includes('kawasan A'))).toBe(true);
+    expect(list).toHaveLength(16);
+    expect(list.slice(0, 15).every((n) => n.body.includes('kawasan A'))).toBe(true);
   });
 
   it('no row for today: nothing', () => {
-    expect(walk(year, defaultSettingsRecord(), new Date(2028, 0, 1, 4))).toEqual([]);
+    expect(walk(year, defaultSettingsRecord(), myt(2028, 1, 1, 4))).toEqual([]);
   });
 
   it('the last true choice decides (a damaged record with two)', () => {

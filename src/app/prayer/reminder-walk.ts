@@ -68,7 +68,8 @@ export interface WalkOptions {
 /**
  * The notices of one run: from now on, day by day through the stored rows, a pre-azan notice
  * and an azan notice per prayer as chosen, until the platform's cap (64 on iOS, 50 elsewhere)
- * is reached, whose last place goes to the notice that asks the user to open the app.
+ * is reached, whose last place goes to the notice that asks the user to open the app; rows that
+ * run out first end with that notice too. Pre-azan moments already past are left out.
  */
 export function reminderNotices(
   rows: readonly PrayerTimeRow[],
@@ -82,6 +83,8 @@ export function reminderNotices(
   let probe = now;
   let k = 1;
   let x = 1;
+  // The last prayer walked; rows that end below the cap still close with the final notice after it.
+  let lastAt = NaN;
   for (const row of rows) {
     // Past the cap nothing more can be added.
     if (x > cap) break;
@@ -91,7 +94,9 @@ export function reminderNotices(
       if (!(at >= nowMs)) continue;
       const time = covertTo12HoursFormat(row[p.column]);
       const minutes = preAzanOf(settings, p.key);
-      if (minutes && x <= cap - 1) {
+      lastAt = at;
+      // A moment already past would ring at once, at every run.
+      if (minutes && at - minutes * 60_000 >= nowMs && x <= cap - 1) {
         list.push({
           id: nextId(),
           body: `${p.name} lagi ${minutes} minit (${time}) bagi kawasan ${row.ZON}`,
@@ -116,20 +121,19 @@ export function reminderNotices(
           extra: { file: sound.fullAzan },
         });
       } else if (x === cap) {
-        list.push({
-          id: nextId(),
-          title: FINAL_TITLE,
-          body: FINAL_BODY,
-          at: new Date(at + FINAL_DELAY_MIN * 60_000),
-          allowWhileIdle: false,
-        });
+        list.push(finalNotice(nextId(), at));
       }
       x++;
     }
     probe = addDays(now, k++);
     probeKey = toDateKey(probe);
   }
+  if (x < cap && list.length && Number.isFinite(lastAt)) list.push(finalNotice(nextId(), lastAt));
   return list;
+}
+
+function finalNotice(id: number, prayerAt: number): LocalNotice {
+  return { id, title: FINAL_TITLE, body: FINAL_BODY, at: new Date(prayerAt + FINAL_DELAY_MIN * 60_000), allowWhileIdle: false };
 }
 
 /** Random ids that fit a signed 32-bit integer, none twice in one run. */

@@ -1,3 +1,4 @@
+import { myt } from '../../testing/device-zone';
 import { TestBed } from '@angular/core/testing';
 import { fakeDevice } from '../../testing/fake-platform';
 import { PlatformName } from '../platform/device-platform';
@@ -10,14 +11,14 @@ import { WaktuSolatService } from './waktu-solat.service';
 
 function days(n: number): PrayerTimeRow[] {
   return Array.from({ length: n }, (_, i) => ({
-    TAHUN: 2027, NEGERI: 'Wilayah Persekutuan', ZON: 'Kuala Lumpur, Putrajaya', TARIKH: toDateKey(new Date(2027, 2, 1 + i)),
+    TAHUN: 2027, NEGERI: 'Wilayah Persekutuan', ZON: 'Kuala Lumpur, Putrajaya', TARIKH: toDateKey(myt(2027, 3, 1 + i, 12)),
     IMSAK: '5:56:00', SUBUH: '6:06:00', SYURUK: '7:16:00', ZOHOR: '13:22:00', ASAR: '16:30:00', MAGHRIB: '19:26:00', ISYAK: '20:35:00',
   }));
 }
 
 async function setup(platform: PlatformName = 'android', stored?: PrayerTimeRow[]) {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2027, 2, 1, 4, 0));
+  vi.setSystemTime(myt(2027, 3, 1, 4, 0));
   const { device, providers } = fakeDevice(platform);
   TestBed.configureTestingModule({ providers });
   await TestBed.inject(StorageService).init();
@@ -69,7 +70,7 @@ describe('ReminderService', () => {
     const { device, reminders } = await setup('ios', days(3));
     device.notifications[failure] = true;
     await reminders.schedule();
-    expect(device.notifications.calls.at(-1)).toBe('schedule 15');
+    expect(device.notifications.calls.at(-1)).toBe('schedule 16');
   });
 
   it('overlapping runs are serialised: what is pending afterwards is exactly the last run\'s', async () => {
@@ -110,6 +111,6 @@ describe('ReminderService', () => {
     expect(device.notifications.calls).toEqual(['permission']);
     release();
     await reminders.whenIdle();
-    expect(device.notifications.calls.at(-1)).toBe('schedule 15');
+    expect(device.notifications.calls.at(-1)).toBe('schedule 16');
   });
 });

@@ -7,7 +7,7 @@ const row: PrayerTimeRow = {
   IMSAK: '5:44:00', SUBUH: '5:54:00', SYURUK: '7:08:00', ZOHOR: '13:11:00', ASAR: '16:35:00', MAGHRIB: '19:11:00',
   ISYAK: '20:25:00',
 };
-const at = (hhmm: string, day = '2027-03-10') => new Date(`${day}T${hhmm}:00`);
+const at = (hhmm: string, day = '2027-03-10') => new Date(`${day}T${hhmm}:00+08:00`);
 
 describe('countdownText', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ApiService } from '../core/api.service';
 import { APP_FILES } from '../platform/app-files';
+import { PLACES_FILE, Place } from './places';
 import { TimetableIndex, ZoneReference, indexTimetable } from './timetable';
 
 export const TIMETABLE_SOURCE_FILE = 'assets/waktu_solat.source.json';
@@ -16,6 +17,7 @@ export class TimetableService {
   private readonly files = inject(APP_FILES);
   private index?: Promise<TimetableIndex>;
   private references?: Promise<ZoneReference[]>;
+  private placeTable?: Promise<readonly Place[]>;
   private latestLoad = 0;
 
   /** The indexed timetable; a failed read is not kept, so the next load reads again. */
@@ -41,6 +43,18 @@ export class TimetableService {
         throw e;
       });
     return this.references;
+  }
+
+  /** The shipped place table with each place's zone; empty when it cannot be read. */
+  places(): Promise<readonly Place[]> {
+    this.placeTable ??= this.files
+      .readJson<Place[]>(PLACES_FILE)
+      .then((t) => (Array.isArray(t) ? t : []))
+      .catch(() => {
+        this.placeTable = undefined;
+        return [];
+      });
+    return this.placeTable;
   }
 
   /** Marks the start of a zone load; the answer is its ticket. */

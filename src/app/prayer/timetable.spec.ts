@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { PrayerTimeRow, ZONES_BY_STATE } from './prayer-time-row';
-import { ZoneReference, indexTimetable, nearestZone, placeName, rowsForPlace, rowsForZone } from './timetable';
+import { OFFLINE_MAX_KM } from '../platform/offline-geocoder';
+import { Place, nearestPlace } from './places';
+import { ZoneReference, indexTimetable, nearestZone, placeName, rowsForZone, zoneForPosition } from './timetable';
 
 // The shipped file and its provenance, read once for the whole file.
 const file = JSON.parse(readFileSync('src/assets/waktu_solat.json', 'utf8')) as PrayerTimeRow[];
 const refs = (JSON.parse(readFileSync('src/assets/waktu_solat.source.json', 'utf8')) as { zones: ZoneReference[] }).zones;
+const places = JSON.parse(readFileSync('src/assets/places/my-places.json', 'utf8')) as Place[];
 const index = indexTimetable(file);
 
 const zonesOf = (rows: PrayerTimeRow[]) => [...new Set(rows.map((r) => r.ZON))];
@@ -19,31 +22,80 @@ describe('the shipped timetable', () => {
 });
 
 describe('zone matching by position', () => {
-  // [case, area as LocationService gives it (lower case), state (lower case), zones kept]
-  it.each<[string, string, string, string[]]>([
-    ['Kuala Lumpur: a whole part', 'kuala lumpur', 'kuala lumpur', ['Kuala Lumpur, Putrajaya']],
-    ['Shah Alam: no part, Selangor\'s fallback s.alam', 'shah alam', 'selangor',
-      ['Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam']],
-    ['Keluang is spelt Kluang', 'keluang', 'johor', ['Kluang, Pontian']],
-    ['Kelang is spelt Klang', 'kelang', 'selangor', ['Klang, Kuala Langat']],
-    ['Malacca, any locality', 'ayer keroh', 'malacca', ['Seluruh Negeri Melaka']],
-    ['Penang, any locality', 'george town', 'penang', ['Seluruh Negeri Pulau Pinang']],
-    ['Perlis, any locality', 'kuala perlis', 'perlis', ['Kangar, Padang Besar, Arau']],
-    ['Petaling Jaya: "petaling" is a part, "petaling jaya" is not; state fallback', 'petaling jaya', 'selangor',
-      ['Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam']],
-    ['Langkawi', 'langkawi', 'kedah', ['Langkawi']],
-    ['Baling by position keeps only Baling (whole part)', 'baling', 'kedah', ['Baling']],
-    ['a Johor town in no zone name, state "Johor"', 'kulai', 'johor', ['Johor Bahru, Kota Tinggi, Mersing']],
-    ['the same with "Johore"', 'kulai', 'johore', ['Johor Bahru, Kota Tinggi, Mersing']],
-    ['rural Sabah, state Sabah: Kota Kinabalu', 'kampung sapulut', 'sabah',
-      ['Kota Kinabalu, Ranau, Kota Belud, Tuaran, Penampang, Papar, Putatan, Bahagian Pantai Barat']],
-    ['a state outside the table keeps nothing', 'somewhere', 'narathiwat', []],
-    ['an empty address does not match the whole-state zones', '', '', []],
-  ])('%s', (_case, area, state, zones) => {
-    const rows = rowsForPlace(index, placeName(area, state), state);
-    expect(zonesOf(rows)).toEqual(zones);
-    // Rows stay in file order: a whole zone's days, ascending.
-    if (zones.length === 1) expect(rows).toEqual(file.filter((r) => r.ZON === zones[0]));
+  const SDK = 'Bahagian Sandakan (Timur), Bukit Garam, Semawang, Temanggong, Tambisan, Bandar Sandakan, Sukau';
+  const TWU = 'Bandar Tawau, Balong, Merotai, Kalabakan, Bahagian Tawau (Barat)';
+  const LDU = 'Lahad Datu, Silabukan, Kunak, Sahabat, Semporna, Tungku, Bahagian Tawau (Timur)';
+  const KGU = 'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)';
+  const KK = 'Kota Kinabalu, Ranau, Kota Belud, Tuaran, Penampang, Papar, Putatan, Bahagian Pantai Barat';
+  const MIRI = 'Miri, Niah, Bekenu, Sibuti, Marudi';
+  const SIBU = 'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit';
+  const BTU = 'Pandan, Belaga, Suai, Tatau, Sebauh, Bintulu';
+  const SEL = 'Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam';
+  const JB = 'Johor Bahru, Kota Tinggi, Mersing';
+
+  /** As the app runs offline: the position, the shipped place table as geocoder, then the zone. */
+  function zoneAt(lat: number, lon: number) {
+    const hit = nearestPlace(places, lat, lon, OFFLINE_MAX_KM);
+    const state = (hit?.administrativeArea ?? '').toLowerCase();
+    const name = placeName((hit?.locality ?? '').toLowerCase(), state);
+    return zoneForPosition(index, places, refs, { name, state, inMalaysia: true, latitude: lat, longitude: lon });
+  }
+
+  it.each<[string, number, number, string]>([
+    ['Tawau', 4.2448, 117.8911, TWU],
+    ['Sandakan', 5.8402, 118.1179, SDK],
+    ['Semporna', 4.4818, 118.6115, LDU],
+    ['Keningau', 5.3378, 116.1602, KGU],
+    ['Bario (Marudi district)', 3.7333, 115.4833, MIRI],
+    ['Kapit', 2.0167, 112.9333, SIBU],
+    ['Miri', 4.4148, 114.0089, MIRI],
+    ['Bintulu', 3.1667, 113.0333, BTU],
+    ['Kuantan', 3.8077, 103.326, 'Kuantan, Pekan, Rompin, Muadzam Shah'],
+    ['Langkawi, near the airport', 6.33, 99.73, 'Langkawi'],
+    ['Baling (not Sibu\'s Balingian)', 5.677, 100.917, 'Baling'],
+    ['Mersing', 2.4312, 103.8405, JB],
+    ['Kuala Tahan (Jerantut district)', 4.3833, 102.4, 'Jerantut, Temerloh, Maran, Bera, Chenor, Jengka'],
+    ['Kulai, named in no zone: its district\'s', 1.6561, 103.6032, JB],
+    ['Petaling Jaya', 3.1073, 101.6067, SEL],
+  ])('position in %s', (_town, lat, lon, zone) => {
+    expect(zoneAt(lat, lon)?.zone).toBe(zone);
+  });
+
+  // Hill tops get no place of their own (the lowland zone is the safer one) and the special zone
+  // of Kampung Patarikan is reached by its name only.
+  const LOWLAND = new Set(['Puncak Gunung Jerai', 'Bukit Larut', 'Gunung Kinabalu', 'Zon Khas (Kampung Patarikan)']);
+  it('the reference point of every other zone lies in that zone', () => {
+    const wrong = refs.filter((r) => !LOWLAND.has(r.zone) && zoneAt(r.latitude, r.longitude)?.zone !== r.zone);
+    expect(wrong.map((r) => r.zone)).toEqual([]);
+  });
+
+  // [case, area as LocationService gives it (lower case), state (lower case), position, zone]
+  it.each<[string, string, string, [number, number] | null, string | undefined]>([
+    ['Kuala Lumpur: a whole part', 'kuala lumpur', 'kuala lumpur', null, 'Kuala Lumpur, Putrajaya'],
+    ['"Bandar Tawau" is Tawau, before any state fallback', 'tawau', 'sabah', null, TWU],
+    ['Sandakan likewise', 'sandakan', 'sabah', null, SDK],
+    ['Bario by name: its place in the table', 'bario', 'sarawak', null, MIRI],
+    ['Shah Alam is S.Alam', 'shah alam', 'selangor', null, SEL],
+    ['Keluang is spelt Kluang', 'keluang', 'johor', null, 'Kluang, Pontian'],
+    ['Kelang is spelt Klang', 'kelang', 'selangor', null, 'Klang, Kuala Langat'],
+    ['Alor Setar is in Kota Setar', 'alor setar', 'kedah', null, 'Kota Setar, Kubang Pasu, Pokok Sena (Daerah Kecil)'],
+    ['Malacca, any locality', 'ayer keroh', 'malacca', null, 'Seluruh Negeri Melaka'],
+    ['Penang, any locality', 'george town', 'penang', null, 'Seluruh Negeri Pulau Pinang'],
+    ['Perlis, any locality', 'kuala perlis', 'perlis', null, 'Kangar, Padang Besar, Arau'],
+    ['Kampung Patarikan by its name', 'kampung patarikan', 'sarawak', null, 'Zon Khas (Kampung Patarikan)'],
+    ['the state alone names no town ("Gemas Johor")', 'johor', 'johor', null, JB],
+    ['a Sabah village the table lacks, with a position: the nearest place\'s zone', 'kampung sapulut', 'sabah', [4.69, 116.47], KGU],
+    ['the same without a position: the state fallback', 'kampung sapulut', 'sabah', null, KK],
+    ['a state name no table knows: the nearest reference point', 'kampung bingkor', 'negeri sabah', [5.31, 116.2], KGU],
+    ['a state outside Malaysia keeps nothing', 'somewhere', 'narathiwat', null, undefined],
+    ['an empty address matches nothing', '', '', null, undefined],
+  ])('%s', (_case, area, state, at, zone) => {
+    const q = { name: placeName(area, state), state, inMalaysia: !!at, latitude: at?.[0], longitude: at?.[1] };
+    expect(zoneForPosition(index, places, refs, q)?.zone).toBe(zone);
+  });
+
+  it('the rows of the chosen zone stay in file order', () => {
+    expect(rowsForZone(index, TWU)).toEqual(file.filter((r) => r.ZON === TWU));
   });
 });
 

@@ -1,5 +1,6 @@
-import { haversineKm } from '../../../tools/places/nearest';
+import { Place, haversineKm, nearestPlace } from './places';
 import { PrayerTimeRow } from './prayer-time-row';
+import { ZoneMatcher, normalizePlace, stateKey, zoneMatcher } from './zone-match';
 
 /** Consecutive rows of one zone and state, as they stand in the file. */
 export interface ZoneRun {
@@ -97,14 +98,24 @@ export interface ZoneReference {
   zone: string;
   latitude: number;
   longitude: number;
+  /** Where the zone's times are computed, where fitted to JAKIM's tables (else the point above). */
+  methodPoint?: { latitude: number; longitude: number };
+  /** The zone's own precaution minutes, where fitted to JAKIM's tables. */
+  ihtiyat?: Partial<Record<'subuh' | 'syuruk' | 'zohor' | 'asar' | 'maghrib' | 'isyak', number>>;
 }
 
-/** The zone whose reference point is nearest to the point; undefined without references. */
-export function nearestZone(refs: readonly ZoneReference[], latitude: number, longitude: number): string | undefined {
+/**
+ * The zone whose reference point is nearest to the point, among the zones of `zones` when given;
+ * undefined without references.
+ */
+export function nearestZone(
+  refs: readonly ZoneReference[], latitude: number, longitude: number, zones?: ReadonlySet<string>,
+): string | undefined {
   let best: string | undefined;
   let bestKm = Infinity;
   for (const r of refs) {
     if (!Number.isFinite(r?.latitude) || !Number.isFinite(r?.longitude)) continue;
+    if (zones && !zones.has(r.zone)) continue;
     const km = haversineKm(latitude, longitude, r.latitude, r.longitude);
     if (km < bestKm) {
       bestKm = km;
@@ -112,4 +123,69 @@ export function nearestZone(refs: readonly ZoneReference[], latitude: number, lo
     }
   }
   return best;
+}
+
+const matchers = new WeakMap<TimetableIndex, ZoneMatcher>();
+
+function matcherOf(index: TimetableIndex): ZoneMatcher {
+  let m = matchers.get(index);
+  if (!m) {
+    const seen = new Set<string>();
+    const zones = index.runs.filter((r) => !seen.has(r.zon) && seen.add(r.zon)).map((r) => ({ zone: r.zon, negeri: r.negeriLower }));
+    m = zoneMatcher(zones);
+    matchers.set(index, m);
+  }
+  return m;
+}
+
+/** A position as the zone choice needs it. */
+export interface PositionQuery {
+  /** The place name after `placeName`. */
+  name: string;
+  /** The geocoder's state, lower case. */
+  state: string;
+  /** Only a position in Malaysia takes a zone by distance. */
+  inMalaysia: boolean;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** How the zone was found, for tests and the tools. */
+export type ZoneSource = 'zone name' | 'place table' | 'nearest reference' | 'state fallback';
+
+/**
+ * The zone of a position: the zone whose name names the place; else the zone the place table
+ * gives the place (by name in its state, else the nearest place); else, in Malaysia, the zone
+ * whose reference point is nearest (in the same state when it has zones); else the state's
+ * fallback zone.
+ */
+/** The zone whose name names the place (the first step of `zoneForPosition`). */
+export function zoneNamed(index: TimetableIndex, name: string, state: string): string | undefined {
+  return matcherOf(index).match(name, state)?.zone;
+}
+
+export function zoneForPosition(
+  index: TimetableIndex, places: readonly Place[], refs: readonly ZoneReference[], q: PositionQuery,
+): { zone: string; source: ZoneSource } | undefined {
+  const known = new Set(index.runs.map((r) => r.zon));
+  const named = zoneNamed(index, q.name, q.state);
+  if (named) return { zone: named, source: 'zone name' };
+  const st = stateKey(q.state);
+  const wanted = normalizePlace(q.name);
+  const table = Array.isArray(places) ? places : [];
+  const byName = wanted
+    ? table.find((p) => normalizePlace(p?.name) === wanted && stateKey(p?.state) === st && known.has(p.zone ?? ''))
+    : undefined;
+  if (byName?.zone) return { zone: byName.zone, source: 'place table' };
+  const hasPoint = q.inMalaysia && typeof q.latitude === 'number' && typeof q.longitude === 'number';
+  if (hasPoint) {
+    const near = nearestPlace(table.filter((p) => known.has(p?.zone ?? '')), q.latitude!, q.longitude!);
+    if (near?.place.zone) return { zone: near.place.zone, source: 'place table' };
+    const inState = new Set(index.runs.filter((r) => stateKey(r.negeriLower) === st).map((r) => r.zon));
+    const zone = nearestZone(refs.filter((r) => known.has(r?.zone)), q.latitude!, q.longitude!, inState.size ? inState : undefined);
+    if (zone) return { zone, source: 'nearest reference' };
+  }
+  const fallback = STATE_FALLBACK[q.state];
+  const run = fallback ? index.runs.find((r) => r.parts.includes(fallback)) : undefined;
+  return run ? { zone: run.zon, source: 'state fallback' } : undefined;
 }

@@ -92,7 +92,11 @@ export class WaktuSolatPage {
   private readonly window = signal<VirtualWindow>({ offset: 0, from: 0, rows: [] });
 
   protected readonly showDot = computed(() => this.panel.isAuthenticated() && this.hasNotification());
-  protected readonly attribution = computed(() => attributionLines(this.tableSource()));
+  /** A day computed on the device is never JAKIM's own, whatever the shipped table is. */
+  protected readonly attribution = computed(() => {
+    const row = this.panel.waktuSolat()[this.shownIndex()];
+    return attributionLines(row?.DIKIRA ? 'computed' : this.tableSource());
+  });
   protected readonly rows = computed(() => SLIDE_ROWS.filter((r) => r.key !== 'imsak' || this.panel.showImsak()));
   /** The slides that exist right now: the shown day and its neighbours. */
   protected readonly slides = computed(() => {

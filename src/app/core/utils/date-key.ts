@@ -1,4 +1,8 @@
-/** Date keys ("d/m/yyyy", no leading zeros) and the Malay and Hijri date lines built from them. */
+/**
+ * Date keys ("d/m/yyyy", no leading zeros) and the Malay and Hijri date lines built from them.
+ * The timetable's days are Malaysian days, so a key is always the day in Malaysia.
+ */
+import { MALAYSIA_OFFSET_MS, malaysiaDay, weekdayOf } from '../malaysia-time';
 
 export const MALAY_DAYS = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'] as const;
 export const MALAY_MONTHS = [
@@ -9,9 +13,10 @@ export const HIJRI_MONTHS = [
   'Syawwal', 'Zulkaedah', 'Zulhijjah',
 ] as const;
 
-/** The local calendar date of `date` as a date key. */
+/** The Malaysian calendar date at `date` as a date key, whatever the device's zone. */
 export function toDateKey(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  const d = malaysiaDay(date.getTime());
+  return `${d.day}/${d.month}/${d.year}`;
 }
 
 /** Year, month counted from 0, day. */
@@ -23,8 +28,7 @@ export function parseDateKey(key: string): [year: number, month: number, day: nu
 /** e.g. "Isnin, 2 Januari". */
 export function malayDateText(key: string): string {
   const [y, m, d] = parseDateKey(key);
-  const date = new Date(y, m, d);
-  return `${MALAY_DAYS[date.getDay()]}, ${date.getDate()} ${MALAY_MONTHS[date.getMonth()]}`;
+  return `${MALAY_DAYS[weekdayOf({ year: y, month: m + 1, day: d })]}, ${d} ${MALAY_MONTHS[m]}`;
 }
 
 const islamic = new Intl.DateTimeFormat('en-TN-u-ca-islamic', {
@@ -35,12 +39,12 @@ const islamic = new Intl.DateTimeFormat('en-TN-u-ca-islamic', {
 });
 
 /**
- * e.g. "12 Rejab 1448 Hijri". Local midnight is read in UTC, so east of Greenwich
- * the Islamic date of the previous civil day is shown.
+ * e.g. "12 Rejab 1448 Hijri". Midnight in Malaysia is read in UTC, which is still the previous
+ * civil day there: the line has always shown that day's Islamic date, on every device.
  */
 export function hijriDateText(key: string): string {
   const [y, m, d] = parseDateKey(key);
-  const parts = islamic.formatToParts(new Date(y, m, d));
+  const parts = islamic.formatToParts(new Date(Date.UTC(y, m, d) - MALAYSIA_OFFSET_MS));
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   const month = HIJRI_MONTHS[Number(part('month')) - 1];
   const year = part('year').replace(/\D/g, '');

@@ -5,13 +5,22 @@ import { truncateText } from './text';
 import { splitSeconds } from './split-seconds';
 import { passwordsMatch } from './passwords-match';
 import { SwipeTracker } from './swipe-tracker';
+import { DEVICE_ZONES, inDeviceZone } from '../../../testing/device-zone';
 
 describe('date keys', () => {
-  it.each([
-    [new Date(2022, 0, 1, 0, 0), '1/1/2022'],
-    [new Date(2023, 0, 5, 23, 59), '5/1/2023'],
-    [new Date(2022, 11, 25, 12), '25/12/2022'],
-  ])('toDateKey(%s) is %s', (date, key) => expect(toDateKey(date)).toBe(key));
+  // Written as instants: each is one Malaysian day, whichever zone the device is in.
+  it.each(DEVICE_ZONES)('are the day in Malaysia with the device in %s', async (zone) => {
+    await inDeviceZone(zone, () => {
+      expect(toDateKey(new Date('2021-12-31T16:00:00Z'))).toBe('1/1/2022'); // 00:00 in Kuala Lumpur
+      expect(toDateKey(new Date('2021-12-31T15:59:59Z'))).toBe('31/12/2021');
+      expect(toDateKey(new Date('2023-01-05T15:59:00Z'))).toBe('5/1/2023'); // 23:59
+      expect(toDateKey(new Date('2022-12-25T04:00:00Z'))).toBe('25/12/2022');
+      expect(malayDateText('5/1/2023')).toBe('Khamis, 5 Januari');
+      // Midnight in Malaysia read in UTC is the day before, on every device.
+      expect(hijriDateText('20/3/2026')).toBe('30 Ramadhan 1447 Hijri');
+      expect(hijriDateText('1/1/2028')).toBe("4 Sya'ban 1449 Hijri");
+    });
+  });
 
   it('parseDateKey gives year, month from 0 and day', () => {
     expect(parseDateKey('1/1/2022')).toEqual([2022, 0, 1]);
@@ -23,18 +32,8 @@ describe('date keys', () => {
     ['2/1/2023', 'Isnin, 2 Januari'],
     ['25/12/2022', 'Ahad, 25 Disember'],
     ['14/8/2026', 'Jumaat, 14 Ogos'],
+    ['29/2/2028', 'Selasa, 29 Februari'],
   ])('malayDateText(%s) is %s', (key, text) => expect(malayDateText(key)).toBe(text));
-
-  it('hijriDateText reads local midnight in UTC (the day before, east of Greenwich)', () => {
-    const [y, m, d] = [2026, 2, 20];
-    const midnight = new Date(y, m, d);
-    const parts = new Intl.DateTimeFormat('en-TN-u-ca-islamic', { timeZone: 'UTC', day: 'numeric', month: 'numeric', year: 'numeric' })
-      .formatToParts(midnight);
-    const day = Number(parts.find((p) => p.type === 'day')!.value);
-    const text = hijriDateText('20/3/2026');
-    expect(text).toMatch(/^\d{1,2} [A-Za-z']+ \d{4} Hijri$/);
-    expect(text.startsWith(`${day} `)).toBe(true);
-  });
 
   it('hijriDateText names the Islamic month and year', () => {
     // 1 Ramadhan 1447 is around 18-19 February 2026 in the islamic calendar type.

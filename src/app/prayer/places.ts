@@ -1,5 +1,5 @@
-// Offline reverse geocoding over the shipped place table. Pure: no Node or
-// browser APIs, so the app can import it as is.
+// The shipped table of Malaysian places and the nearest-place lookup over it. Pure: no Node or
+// browser APIs, so the place tool and the app share it.
 
 /** One place of src/assets/places/my-places.json. */
 export interface Place {
@@ -8,13 +8,20 @@ export interface Place {
   state: string;
   lat: number;
   lon: number;
+  /** The district (daerah) the place lies in. */
+  district?: string;
+  /** The timetable zone that covers the place: the ZON of its rows. */
+  zone?: string;
 }
 
 export interface NearestPlace {
   locality: string;
   administrativeArea: string;
   distanceKm: number;
+  place: Place;
 }
+
+export const PLACES_FILE = 'assets/places/my-places.json';
 
 const EARTH_RADIUS_KM = 6371.0088;
 const RAD = Math.PI / 180;
@@ -31,10 +38,11 @@ export function nearestPlace(table: readonly Place[], lat: number, lon: number, 
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
   let best: Place | null = null;
   let bestKm = Infinity;
-  for (const p of table) {
+  for (const p of Array.isArray(table) ? table : []) {
+    if (!Number.isFinite(p?.lat) || !Number.isFinite(p?.lon)) continue;
     const km = haversineKm(lat, lon, p.lat, p.lon);
     if (km < bestKm) { bestKm = km; best = p; }
   }
   if (!best || bestKm > maxKm) return null;
-  return { locality: best.name, administrativeArea: best.state, distanceKm: Math.round(bestKm * 10) / 10 };
+  return { locality: best.name, administrativeArea: best.state, distanceKm: Math.round(bestKm * 10) / 10, place: best };
 }

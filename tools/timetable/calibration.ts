@@ -1,0 +1,85 @@
+// Reference points and precautions fitted to JAKIM's published 2026 tables by calibrate.ts, with
+// the figures of the fit. Zones not listed keep their town and JAKIM's stated precaution.
+// Source of the published tables: the "Malaysia Waktu Solat Dataset" (github.com/abualif120/
+// malaysia-waktu-solat-dataset, data/by_year/prayer_times_2026.csv, CC BY 4.0), a compilation of
+// JAKIM e-Solat's takwimsolat answers snapshotted 2026-05-04; the months used are kept in
+// fixtures/jakim-2026-CODE.csv. 2026's Subuh agrees with the 18° method (within 2 minutes before
+// any fit), so the year is usable.
+import type { Ihtiyat } from '../../src/app/prayer/prayer-method';
+
+export interface Calibration {
+  jakimCode: string;
+  latitude: number;
+  longitude: number;
+  ihtiyat: Ihtiyat;
+  year: number;
+  fitMonths: number[];
+  checkMonths: number[];
+  /** On the checked months, with the town and the stated precaution. */
+  before: { exactPercent: number; worstMinutes: number };
+  /** On the checked months, with the fitted point and precaution. */
+  after: { exactPercent: number; worstMinutes: number };
+}
+
+export const CALIBRATIONS: readonly Calibration[] = [
+  {
+    jakimCode: 'WLY01', latitude: 3.539, longitude: 101.2669,
+    ihtiyat: { subuh: -0.1, syuruk: -3.2, zohor: 0.6, asar: -0.4, maghrib: -0.2, isyak: -0.2 },
+    year: 2026, fitMonths: [1, 3, 5], checkMonths: [2, 4, 6],
+    before: { exactPercent: 44.3, worstMinutes: 2 }, after: { exactPercent: 77.3, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'JHR01', latitude: 2.59, longitude: 104.24,
+    ihtiyat: { subuh: -0.3, syuruk: -1.3, zohor: 0.8, asar: -0.3, maghrib: -0.3, isyak: -0.3 },
+    year: 2026, fitMonths: [1, 3, 5], checkMonths: [2, 4, 6],
+    before: { exactPercent: 12.9, worstMinutes: 2 }, after: { exactPercent: 94.9, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'JHR02', latitude: 1.7155, longitude: 103.3128,
+    ihtiyat: { subuh: -0.9, syuruk: -1.9, zohor: 0.2, asar: -0.9, maghrib: -0.9, isyak: -0.9 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 17.8, worstMinutes: 3 }, after: { exactPercent: 97.5, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SGR01', latitude: 3.3851, longitude: 101.9528,
+    ihtiyat: { subuh: 2.2, syuruk: -1.3, zohor: 3.3, asar: 2.1, maghrib: 2.5, isyak: 2.4 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 26, worstMinutes: 2 }, after: { exactPercent: 77.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH07', latitude: 5.7749, longitude: 115.6124,
+    ihtiyat: { subuh: -1.3, syuruk: -2.3, zohor: -0.2, asar: -1.2, maghrib: -1.2, isyak: -1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 11.6, worstMinutes: 3 }, after: { exactPercent: 86.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK08', latitude: 1.85, longitude: 109.8933,
+    ihtiyat: { subuh: 0.5, syuruk: -0.5, zohor: 1.6, asar: 0.5, maghrib: 0.5, isyak: 0.5 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 49.7, worstMinutes: 4 }, after: { exactPercent: 93.8, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH04', latitude: 4.4598, longitude: 117.8112,
+    ihtiyat: { subuh: 1.3, syuruk: 0.2, zohor: 2.3, asar: 1.5, maghrib: 1.3, isyak: 1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 39.3, worstMinutes: 3 }, after: { exactPercent: 85.6, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PNG01', latitude: 5.3462, longitude: 99.8354,
+    ihtiyat: { subuh: -1.2, syuruk: -4.1, zohor: -0.3, asar: -1, maghrib: -1.3, isyak: -1.3 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 28, worstMinutes: 3 }, after: { exactPercent: 83.6, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PHG02', latitude: 3.2877, longitude: 102.871,
+    ihtiyat: { subuh: 0.2, syuruk: -0.7, zohor: 1.4, asar: 0.5, maghrib: 0.6, isyak: 0.6 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 33.9, worstMinutes: 4 }, after: { exactPercent: 83.6, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH01', latitude: 5.5652, longitude: 117.6779,
+    ihtiyat: { subuh: -0.5, syuruk: -1.5, zohor: 0.6, asar: -0.3, maghrib: -0.5, isyak: -0.5 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 25.7, worstMinutes: 3 }, after: { exactPercent: 88.7, worstMinutes: 1 },
+  },
+];
