@@ -11,4 +11,6 @@ export const routes: Routes = [
   ...prayerTopRoutes,
   ...quranTopRoutes,
   ...accountTopRoutes,
+  // An address with no screen (an old link, a typo) opens the start screen. Keep this entry last.
+  { path: '**', redirectTo: '/tabs/home' },
 ];
