@@ -2,7 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, firstValueFrom, map, throwError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
-import { AuthService } from './auth.service';
 
 /** A failed call: the status (0 without an answer) and any body. */
 export class ApiError extends Error {
@@ -72,7 +71,10 @@ export class ApiService {
           // No answer in time, or no network: status 0.
           const failure = err instanceof HttpErrorResponse ? new ApiError(err.status, err.error) : new ApiError(0, null);
           if (failure.status === 401 && userToken && (failure.body as { code?: unknown } | null)?.code !== CREDENTIALS_REFUSED) {
-            void this.injector.get(AuthService).tokenRejected(userToken).catch(() => undefined);
+            // Taken when needed: the client also runs in Node tools that have no Ionic navigation.
+            void import('./auth.service')
+              .then((m) => this.injector.get(m.AuthService).tokenRejected(userToken))
+              .catch(() => undefined);
           }
           return throwError(() => failure);
         }),
