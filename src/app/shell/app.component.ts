@@ -39,6 +39,9 @@ export const WIDE_SCREEN = '(min-width: 768px)';
   imports: [ShellRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
   // ion-app is used as a plain element (see shell-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The split pane is defined with the menu, after the first screen: until then it is no box of its own, and
+  // the first screen's Ionic elements do not wait for it to render (a Stencil child waits for its parent).
+  styles: `ion-split-pane:not(:defined) { display: contents; }`,
 })
 export class AppComponent {
   private readonly injector = inject(Injector);

@@ -12,7 +12,6 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { ShellRouterOutlet } from './navigation';
@@ -21,7 +20,7 @@ import { TabBarComponent } from './tab-bar.component';
 /** Defines the elements of the root shell, the tab bar and a tab root's header; safe to call often. */
 export function defineShellElements(): void {
   for (const define of [
-    defineApp, defineSplitPane, defineRipple, defineHeader, defineToolbar, defineTitle, defineButtons, defineContent,
+    defineApp, defineRipple, defineHeader, defineToolbar, defineTitle, defineButtons, defineContent,
   ]) {
     define();
   }
