@@ -75,6 +75,7 @@ test.describe('phone screens', () => {
     const outlet = (await page.locator('#main-content').boundingBox())!;
     expect(outlet.x).toBe(0);
     expect(outlet.width).toBe(390);
+    await page.screenshot({ path: `${SHOTS}/phone-menu.png` });
     await page.locator('ion-menu .menu-close').click();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await expect(homeTab(page)).toBeVisible();
