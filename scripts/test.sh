@@ -13,9 +13,11 @@ run() {
 }
 
 run "app unit tests" npx ng test --watch=false
-run "service and tool tests" bash scripts/node-tests.sh
-echo "== building the app for the browser tests"
+echo "== building the app (browser tests, native projects)"
 build_app
+# The native projects' Node test then checks that sync found them as committed.
+run "native projects sync" npx cap sync </dev/null
+run "service and tool tests" bash scripts/node-tests.sh
 run "browser tests" npx playwright test
 
 if [ ${#failed[@]} -gt 0 ]; then

@@ -15,4 +15,6 @@ export const routes: Routes = [
   ...accountTopRoutes,
   ...classesTopRoutes,
   ...greetingsTopRoutes,
+  // An address with no screen (an old link, a typo) opens the start screen. Keep this entry last.
+  { path: '**', redirectTo: '/tabs/home' },
 ];

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
@@ -6,12 +7,15 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ShellBackButton } from '../shell/back-button';
 import { AuthService } from '../core/auth.service';
 import { ToastService } from '../core/toast.service';
+import { ScreenKeyboard } from '../shared/screen-keyboard';
+import { heldFormHeight } from './held-form-height';
 
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
   imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  providers: [ScreenKeyboard],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -19,7 +23,7 @@ import { ToastService } from '../core/toast.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="form">
+      <div class="form" [style.min-height.px]="formHeight()">
         <img class="logo" src="assets/icon/mizwari_logo.svg" alt="Mizwari" />
         <p class="intro">
           Sila masukkan alamat emel anda. Anda akan menerima satu mesej emel dengan arahan tentang bagaimana untuk
@@ -48,12 +52,25 @@ import { ToastService } from '../core/toast.service';
     </ion-content>
   `,
 })
-export class ForgotPasswordPage {
+export class ForgotPasswordPage implements ViewDidEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
+  private readonly keyboard = inject(ScreenKeyboard);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Held while the keyboard is open, as on the login screen. */
+  protected readonly formHeight = signal<number | null>(null);
 
   protected readonly email = signal('');
   protected readonly loading = signal(false);
+
+  // The same form as the login screen's, so the same keyboard behaviour.
+  ionViewDidEnter(): void {
+    void this.keyboard.enter({ overlay: true, onWillShow: heldFormHeight(this.host.nativeElement, this.formHeight) });
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.leave();
+  }
 
   async resetPassword(): Promise<void> {
     const email = this.email();

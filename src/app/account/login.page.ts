@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController, ViewWillEnter } from '@ionic/angular/common';
+import { NavController, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
@@ -8,6 +8,8 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ShellBackButton } from '../shell/back-button';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
+import { ScreenKeyboard } from '../shared/screen-keyboard';
+import { heldFormHeight } from './held-form-height';
 
 /** Shortest e-mail text that is sent; the address's form is left to the service. */
 const MIN_EMAIL_LENGTH = 6;
@@ -17,6 +19,7 @@ const MIN_EMAIL_LENGTH = 6;
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
   imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  providers: [ScreenKeyboard],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -24,7 +27,7 @@ const MIN_EMAIL_LENGTH = 6;
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="form">
+      <div class="form" [style.min-height.px]="formHeight()">
         <img class="logo" src="assets/icon/mizwari_logo.svg" alt="Mizwari" />
         <ion-input
           class="email"
@@ -68,10 +71,14 @@ const MIN_EMAIL_LENGTH = 6;
     </ion-content>
   `,
 })
-export class LoginPage implements ViewWillEnter {
+export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly settings = inject(AppSettingsService);
   private readonly nav = inject(NavController);
+  private readonly keyboard = inject(ScreenKeyboard);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Set when the keyboard opens (Android resizes the web view): the form keeps the height it had. */
+  protected readonly formHeight = signal<number | null>(null);
 
   protected readonly email = signal('');
   protected readonly password = signal('');
@@ -85,6 +92,14 @@ export class LoginPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     if (this.settings.variables?.authSettings?.isAuthenticated) void this.nav.navigateForward('/tabs/home');
+  }
+
+  ionViewDidEnter(): void {
+    void this.keyboard.enter({ overlay: true, onWillShow: heldFormHeight(this.host.nativeElement, this.formHeight) });
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.leave();
   }
 
   setEmail(value: string): void {

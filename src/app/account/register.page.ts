@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar,
@@ -8,6 +9,7 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ShellBackButton } from '../shell/back-button';
 import { AuthService } from '../core/auth.service';
 import { passwordsMatch } from '../core/utils/passwords-match';
+import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { RegisterField, registerMessages } from './register-messages';
 
 const longerThanFive = Validators.minLength(6);
@@ -32,6 +34,7 @@ const FIELDS: readonly FieldView[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  providers: [ScreenKeyboard],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -74,8 +77,9 @@ const FIELDS: readonly FieldView[] = [
     </ion-content>
   `,
 })
-export class RegisterPage {
+export class RegisterPage implements ViewDidEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
+  private readonly keyboard = inject(ScreenKeyboard);
 
   readonly registerForm = new FormGroup(
     {
@@ -99,6 +103,15 @@ export class RegisterPage {
 
   constructor() {
     this.auth.setting.pipe(takeUntilDestroyed()).subscribe((busy) => this.loading.set(busy));
+  }
+
+  // The long form keeps the platform's resizing, so the lower fields scroll into view; only the bar is shown.
+  ionViewDidEnter(): void {
+    void this.keyboard.enter({ overlay: false });
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.leave();
   }
 
   submitRegister(): void {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, firstValueFrom, map, throwError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
@@ -26,6 +26,12 @@ type Query = Record<string, string | number>;
 
 const J = { 'Content-Type': 'application/json' };
 
+/**
+ * The shop's refusal of the build's consumer credentials: a 401 that says nothing about the
+ * user's sign-in.
+ */
+const CREDENTIALS_REFUSED = 'woocommerce_rest_cannot_view';
+
 /** Percent-encodes each value and joins the pairs in the order given. */
 function query(pairs: Query): string {
   return Object.entries(pairs)
@@ -41,6 +47,7 @@ function query(pairs: Query): string {
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly injector = inject(Injector);
 
   private get api(): string {
     return this.settings.apiUrl;
@@ -55,29 +62,35 @@ export class ApiService {
     return { ...J, Authorization: `Basic ${btoa(this.settings.consumerCredentials)}` };
   }
 
-  private send<T>(request: Observable<T>): Promise<T> {
+  /** `userToken`: the signed-in user's token the call carries; a 401 for it signs the user out. */
+  private send<T>(request: Observable<T>, userToken?: string): Promise<T> {
     return firstValueFrom(
       request.pipe(
         timeout(REQUEST_TIME_LIMIT_MS),
-        catchError((err: unknown) =>
-          throwError(() =>
-            // No answer in time, or no network: status 0.
-            err instanceof HttpErrorResponse ? new ApiError(err.status, err.error) : new ApiError(0, null),
-          ),
-        ),
+        catchError((err: unknown) => {
+          // No answer in time, or no network: status 0.
+          const failure = err instanceof HttpErrorResponse ? new ApiError(err.status, err.error) : new ApiError(0, null);
+          if (failure.status === 401 && userToken && (failure.body as { code?: unknown } | null)?.code !== CREDENTIALS_REFUSED) {
+            // Taken when needed: the client also runs in Node tools that have no Ionic navigation.
+            void import('./auth.service')
+              .then((m) => this.injector.get(m.AuthService).tokenRejected(userToken))
+              .catch(() => undefined);
+          }
+          return throwError(() => failure);
+        }),
       ),
     );
   }
 
-  private get<T>(url: string, headers?: Record<string, string>): Promise<T> {
-    return this.send(this.http.get<T>(url, { headers }));
+  private get<T>(url: string, headers?: Record<string, string>, userToken?: string): Promise<T> {
+    return this.send(this.http.get<T>(url, { headers }), userToken);
   }
 
-  private post<T>(url: string, body: unknown, headers?: Record<string, string>): Promise<T> {
-    return this.send(this.http.post<T>(url, body, { headers }));
+  private post<T>(url: string, body: unknown, headers?: Record<string, string>, userToken?: string): Promise<T> {
+    return this.send(this.http.post<T>(url, body, { headers }), userToken);
   }
 
-  private paged<T>(url: string): Promise<PagedResponse<T>> {
+  private paged<T>(url: string, userToken: string): Promise<PagedResponse<T>> {
     return this.send(
       this.http.get<T>(url, { headers: this.basic(), observe: 'response' }).pipe(
         map((res: HttpResponse<T>) => ({
@@ -86,6 +99,7 @@ export class ApiService {
           headers: res.headers,
         })),
       ),
+      userToken,
     );
   }
 
@@ -155,22 +169,22 @@ export class ApiService {
   }
 
   getUserDetails<T = unknown>(token: string): Promise<T> {
-    return this.get(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token, context: 'edit' })}`);
+    return this.get(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token, context: 'edit' })}`, undefined, token);
   }
 
   /** The changed fields (names, password) travel in the JSON body: a password never goes into an address. */
   updateUserDetails<T = unknown>(fields: Readonly<Record<string, string>>, token: string): Promise<T> {
-    return this.post(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token })}`, { ...fields }, J);
+    return this.post(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token })}`, { ...fields }, J, token);
   }
 
   uploadMedia<T = unknown>(form: FormData, token: string, fileName: string): Promise<T> {
     return this.post(`${this.api}wp-json/wp/v2/media?${query({ JWT: token, context: 'post' })}`, form, {
       'Content-Disposition': `form-data; filename=${fileName}`,
-    });
+    }, token);
   }
 
   updateUserProfileImage<T = unknown>(mediaId: number | string, token: string): Promise<T> {
-    return this.post(`${this.api}wp-json/mpp/v2/profile-image/me?${query({ media_id: mediaId, JWT: token })}`, null);
+    return this.post(`${this.api}wp-json/mpp/v2/profile-image/me?${query({ media_id: mediaId, JWT: token })}`, null, undefined, token);
   }
 
   // --- shop and appointments (J and B); user-scoped calls also carry the user's token
@@ -208,6 +222,7 @@ export class ApiService {
   getUserOrders<T = unknown>(customerId: number | string, page: number = 1, token: string = ''): Promise<PagedResponse<T>> {
     return this.paged(
       `${this.api}wp-json/wc/v3/orders?${query({ customer: customerId, per_page: 100, page, JWT: token })}`,
+      token,
     );
   }
 
@@ -215,29 +230,31 @@ export class ApiService {
     return this.get(
       `${this.api}wp-json/wc/v3/customers/${encodeURIComponent(String(id))}?${query({ JWT: token })}`,
       this.basic(),
+      token,
     );
   }
 
   getUserClassSlots<T = unknown>(customerId: number | string, page: number = 1, token: string = ''): Promise<PagedResponse<T>> {
-    return this.paged(this.appointments({ customer_id: customerId, per_page: 100, page, JWT: token }));
+    return this.paged(this.appointments({ customer_id: customerId, per_page: 100, page, JWT: token }), token);
   }
 
   getUserClassSlotsNotifications<T = unknown>(customerId: number | string, token: string = ''): Promise<T> {
-    return this.get(this.appointments({ customer_id: customerId, per_page: 100, page: 1, JWT: token }), this.basic());
+    return this.get(this.appointments({ customer_id: customerId, per_page: 100, page: 1, JWT: token }), this.basic(), token);
   }
 
   getPengajarOrderSlots<T = unknown>(staffId: number | string, page: number = 1, token: string = ''): Promise<PagedResponse<T>> {
-    return this.paged(this.appointments({ staff_id: staffId, per_page: 100, page, JWT: token }));
+    return this.paged(this.appointments({ staff_id: staffId, per_page: 100, page, JWT: token }), token);
   }
 
   getPengajarOrderSlotsNotifications<T = unknown>(staffId: number | string, token: string = ''): Promise<T> {
-    return this.get(this.appointments({ staff_id: staffId, per_page: 100, page: 1, JWT: token }), this.basic());
+    return this.get(this.appointments({ staff_id: staffId, per_page: 100, page: 1, JWT: token }), this.basic(), token);
   }
 
   getZoomLink<T = unknown>(appointmentId: number | string, token: string = ''): Promise<T> {
     return this.get(
       `${this.api}wp-json/wc/v3/get-zoom-data?${query({ appointment_id: appointmentId, JWT: token })}`,
       this.basic(),
+      token,
     );
   }
 

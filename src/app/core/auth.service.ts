@@ -58,6 +58,30 @@ export class AuthService {
     }
   }
 
+  /** Shown once when the service no longer accepts the stored sign-in. */
+  static readonly SIGNED_OUT_NOTICE = 'Sesi log masuk anda telah tamat. Sila log masuk semula.';
+  private signingOut: Promise<void> | null = null;
+
+  /**
+   * A user-scoped call carrying `token` was answered 401 (expired or revoked): sign the user out
+   * and say so, once for all the calls that fail together. A late answer for a token that is no
+   * longer the stored one (an earlier sign-in) changes nothing.
+   */
+  tokenRejected(token: string): Promise<void> {
+    const auth = this.settings.variables?.authSettings;
+    if (this.signingOut) return this.signingOut;
+    if (!token || auth?.isAuthenticated !== true || auth.token !== token) return Promise.resolve();
+    this.signingOut = (async () => {
+      try {
+        await this.settings.updateAppSettings({ key: 'authSettings', value: clearedAuthRecord() });
+        void this.toast.createErrorAlert(AuthService.SIGNED_OUT_NOTICE);
+      } finally {
+        this.signingOut = null;
+      }
+    })();
+    return this.signingOut;
+  }
+
   /** Clears the stored user; the service is told, but not waited for. */
   async logout(): Promise<void> {
     const token = this.settings.variables?.authSettings?.token ?? '';

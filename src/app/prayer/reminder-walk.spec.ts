@@ -53,7 +53,7 @@ describe('reminder walk', () => {
   it('iOS: 63 azan notices and the final notice, with per-notice sounds and no channels', () => {
     const list = walk(year, defaultSettingsRecord(), at(1, 4, 0), true);
     expect(list).toHaveLength(64);
-    expect(list[0].sound).toBe('ramli_qasim.mp3');
+    expect(list[0].sound).toBe('ramli_qasim.wav');
     expect(list[0].channelId).toBeUndefined();
     // Twelve full days and three prayers; the 64th prayer, Maghrib of day 13, carries the final notice.
     expect(list[62].title).toBe('Asar 4:35 pm');
@@ -90,7 +90,7 @@ describe('reminder walk', () => {
     ['silent', true, { sound: 'silent.wav', extra: { file: '' } }],
     ['silent', false, { channelId: '1', extra: { file: '' } }],
     ['long_beep', false, { channelId: '3', extra: { file: '' } }],
-    ['anwar_salih', true, { sound: 'anwar_salih_subuh.mp3', extra: { file: 'anwar_salih_subuh.mp3' } }],
+    ['anwar_salih', true, { sound: 'anwar_salih_subuh.wav', extra: { file: 'anwar_salih_subuh.mp3' } }],
     ['yusri_hamdan', false, { channelId: '6', extra: { file: 'yusri_hamdan.mp3' } }],
   ])('sound %s (iOS %s)', (sound, ios, fields) => {
     const [first] = walk(year, choices(every(sound)), at(1, 4, 0), ios);
@@ -100,7 +100,7 @@ describe('reminder walk', () => {
 
   it('iOS pre-azan notices beep; Android ones use the default channel', () => {
     const settings = choices({}, { subuh: '5' });
-    expect(walk(year, settings, at(1, 4, 0), true)[0]).toMatchObject({ sound: 'beep.mp3', at: at(1, 5, 49) });
+    expect(walk(year, settings, at(1, 4, 0), true)[0]).toMatchObject({ sound: 'beep.wav', at: at(1, 5, 49) });
     expect(walk(year, settings, at(1, 4, 0))[0].channelId).toBeUndefined();
   });
 

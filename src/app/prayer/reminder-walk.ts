@@ -30,6 +30,11 @@ export const SOUNDS: Readonly<Record<Exclude<SoundKey, 'none'>, Sound>> = {
   },
 };
 
+/** iOS does not play MP3 as a notice sound: the bundle carries a WAV copy of each (tools/native-sounds). */
+export function iosSoundName(file: string): string {
+  return file.replace(/\.mp3$/, '.wav');
+}
+
 /** The six Android channels, in channel-id order. */
 export const CHANNELS: readonly NotificationChannel[] = Object.values(SOUNDS).map((s) => s.channel);
 
@@ -102,7 +107,7 @@ export function reminderNotices(
           body: `${p.name} lagi ${minutes} minit (${time}) bagi kawasan ${row.ZON}`,
           at: new Date(at - minutes * 60_000),
           allowWhileIdle: true,
-          ...(ios ? { sound: 'beep.mp3' } : {}),
+          ...(ios ? { sound: iosSoundName(SOUNDS.beep.file) } : {}),
         });
         x++;
       }
@@ -117,7 +122,7 @@ export function reminderNotices(
           body: sound.fullAzan ? `${body} - Tekan untuk azan penuh` : body,
           at: new Date(at),
           allowWhileIdle: true,
-          ...(ios ? { sound: sound.file } : { channelId: sound.channel.id }),
+          ...(ios ? { sound: iosSoundName(sound.file) } : { channelId: sound.channel.id }),
           extra: { file: sound.fullAzan },
         });
       } else if (x === cap) {

@@ -13,6 +13,7 @@ import { AppSettingsService } from '../core/app-settings.service';
 import type { Chapter, Juz, QuranViewerData } from './quran-types';
 import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
+import { ScreenKeyboard } from '../shared/screen-keyboard';
 
 /** The Quran tab: chapters with a search, and the thirty juz. */
 @Component({
@@ -22,6 +23,7 @@ import { JuzukListComponent, SurahListComponent } from './surah-list.component';
     IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSpinner,
     SurahListComponent, JuzukListComponent,
   ],
+  providers: [ScreenKeyboard],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -127,6 +129,7 @@ export class QuranPage {
   private readonly api = inject(ApiService);
   private readonly settings = inject(AppSettingsService);
   private readonly nav = inject(NavController);
+  private readonly keyboard = inject(ScreenKeyboard);
   private readonly tabLabels = viewChildren<string, ElementRef<HTMLElement>>('tabLabel', { read: ElementRef });
 
   protected readonly activeTab = signal(0);
@@ -164,6 +167,12 @@ export class QuranPage {
       requestAnimationFrame(() => this.moveUnderline());
     }
     this.checkLanguage();
+    // The search keyboard lies over the list instead of shrinking it.
+    void this.keyboard.enter({ overlay: true });
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.leave();
   }
 
   async getQuranChapters(): Promise<void> {

@@ -6,10 +6,11 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppComponent } from './app.component';
 import { AppSettingsService } from '../core/app-settings.service';
 import { fakeDevice } from '../../testing/fake-platform';
-import { STORE_VERSION } from '../core/storage.service';
+import { STORE_VERSION, StorageService } from '../core/storage.service';
+import { defaultSettingsRecord } from '../core/settings-record';
 
 /** Creates the shell and draws it once: start-up begins after the first render. */
-async function setup(seed: Record<string, string> = {}) {
+async function setup(seed: Record<string, string> = {}, beforeStart?: () => Promise<void>) {
   const { device, providers } = fakeDevice('android');
   for (const [k, v] of Object.entries(seed)) device.store.data.set(k, v);
   TestBed.configureTestingModule({
@@ -24,6 +25,7 @@ async function setup(seed: Record<string, string> = {}) {
   // The shell has deferred parts: its metadata is resolved asynchronously.
   TestBed.overrideComponent(AppComponent, {});
   await TestBed.configureTestingModule({ imports: [AppComponent] }).compileComponents();
+  await beforeStart?.();
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   return { device, fixture, shell: fixture.componentInstance, settings: TestBed.inject(AppSettingsService) };
@@ -102,8 +104,8 @@ describe('AppComponent teacher marker', () => {
     await settings.updateAppSettings({ key: 'authSettings', value: auth });
   }
 
-  it('sets "pengajar" on navigation for a teacher, never for a customer, and drops it at once on logout', async () => {
-    const { settings, shell } = await setup();
+  it('sets "pengajar" for a teacher when the record is published and on navigation, never for a customer, and drops it at once on logout', async () => {
+    const { settings, shell, fixture, device } = await setup();
     await until(() => expect(settings.variables).toBeDefined());
     const router = TestBed.inject(Router);
 
@@ -112,11 +114,30 @@ describe('AppComponent teacher marker', () => {
     expect(document.body.classList.contains('pengajar')).toBe(false);
 
     await signIn(settings, ['shop_staff']);
-    expect(document.body.classList.contains('pengajar')).toBe(false); // only navigations set it
+    fixture.detectChanges();
+    expect(document.body.classList.contains('pengajar')).toBe(true);
+    document.body.classList.remove('pengajar');
     await router.navigateByUrl('/b');
     expect(document.body.classList.contains('pengajar')).toBe(true);
 
     shell.logout();
     expect(document.body.classList.contains('pengajar')).toBe(false);
+    await until(() => expect(device.notifications.listenerCount).toBe(1));
+  });
+
+  it('after a restart with a teacher still signed in, sets "pengajar" as soon as the stored record is read', async () => {
+    const { settings, fixture, device } = await setup({}, async () => {
+      const storage = TestBed.inject(StorageService);
+      await storage.init();
+      const record = defaultSettingsRecord();
+      record.authSettings = { ...record.authSettings, isAuthenticated: true, id: 9, token: 't', roles: ['shop_staff'] };
+      await storage.set('appsettings', record);
+    });
+    await until(() => expect(settings.variables?.authSettings.roles).toEqual(['shop_staff']));
+    fixture.detectChanges();
+    // No navigation has happened in this test's router.
+    expect(document.body.classList.contains('pengajar')).toBe(true);
+    // Let start-up finish before the test's injector goes.
+    await until(() => expect(device.notifications.listenerCount).toBe(1));
   });
 });

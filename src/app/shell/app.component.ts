@@ -1,6 +1,6 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject,
-  signal,
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect,
+  inject, signal,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -29,6 +29,8 @@ export interface AzanFile {
 }
 
 const TEACHER_MARKER = 'pengajar';
+/** Where the menu stays open beside the screens; the menu panel hides its close button from the same width. */
+export const WIDE_SCREEN = '(min-width: 768px)';
 
 @Component({
   selector: 'app-root',
@@ -37,6 +39,9 @@ const TEACHER_MARKER = 'pengajar';
   imports: [ShellRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
   // ion-app is used as a plain element (see shell-elements.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The split pane is defined with the menu, after the first screen: until then it is no box of its own, and
+  // the first screen's Ionic elements do not wait for it to render (a Stencil child waits for its parent).
+  styles: `ion-split-pane:not(:defined) { display: contents; }`,
 })
 export class AppComponent {
   private readonly injector = inject(Injector);
@@ -49,6 +54,7 @@ export class AppComponent {
   private readonly auth$ = computed(() => this.settings.record()?.authSettings);
   protected readonly isAuthenticated = computed(() => this.auth$()?.isAuthenticated === true);
   protected readonly roles = computed(() => this.auth$()?.roles ?? []);
+  private readonly isTeacher = computed(() => this.roles().includes('shop_staff'));
   /** Last count of coming class slots; none before the first answer. */
   readonly totalNotification = signal<number | undefined>(undefined);
   protected readonly versionNumber = signal('');
@@ -58,6 +64,8 @@ export class AppComponent {
   /** Handed to the azan player. */
   readonly azanFile = signal<AzanFile | undefined>(undefined);
   protected readonly entries = computed(() => menuEntries(this.isAuthenticated(), this.roles()));
+  protected readonly wideScreen = WIDE_SCREEN;
+  protected readonly wideAtStart = this.document.defaultView?.matchMedia?.(WIDE_SCREEN).matches === true;
 
   private readonly startupContext: StartupContext = {
     get: (token) => this.injector.get(token),
@@ -81,7 +89,10 @@ export class AppComponent {
     );
     inject(Router)
       .events.pipe(takeUntilDestroyed())
-      .subscribe(() => this.markTeacher(this.roles().includes('shop_staff')));
+      .subscribe(() => this.markTeacher(this.isTeacher()));
+    // Also on each published record, so a teacher who is still signed in after a restart gets the
+    // teacher colours as soon as the stored record is read, not at the first navigation.
+    effect(() => this.markTeacher(this.isTeacher()));
     // Portrait at once; the rest of start-up once the shell is on screen, so it does not compete with the first paint.
     void this.injector.get(ORIENTATION).lock({ orientation: 'portrait' }).catch(() => undefined);
     afterNextRender(() => {

@@ -27,6 +27,12 @@ import { menuController } from '@ionic/core/components';
       font-size: 1.5rem;
       color: inherit;
     }
+    /* Beside the split pane's open menu there is nothing to open (Ionic's button hides itself there too). */
+    @media (min-width: 768px) {
+      :host {
+        display: none;
+      }
+    }
     button {
       position: relative;
       display: flex;

@@ -4,6 +4,7 @@ import {
   IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
@@ -33,6 +34,8 @@ export class MenuPanelComponent {
   readonly ready = output<void>();
 
   constructor() {
+    // The shell's split pane comes to life with the menu it places (see app.component.ts).
+    defineSplitPane();
     afterNextRender(() => this.ready.emit());
     addIcons({
       calendarOutline, close, documentTextOutline, helpCircleOutline, informationCircleOutline, logInOutline,
