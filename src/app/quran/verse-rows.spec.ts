@@ -33,7 +33,7 @@ describe('verse rows', () => {
     const [row] = verseRows([verse], 'text_uthmani_tajweed', true);
     expect(row.groups).toEqual([]);
     expect(row.runs).toEqual([
-      { text: 'عَدۡل\u08F0', colour: null },
+      { text: 'عَدۡل\u08F1', colour: null },
       { text: 'بُ', colour: '#dd0008' },
     ]);
     expect(row.tline).toBe('AAadlun bu');

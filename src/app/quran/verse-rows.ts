@@ -38,8 +38,8 @@ export function verseRows(verses: readonly Verse[], field: `text_${string}`, taj
       verse,
       groups: tajweed
         ? []
-        : getSplittedVerse(text).map((t, g) => ({ text: forVerseFace(t), tl: wordTransliteration(verse, g) })),
-      runs: tajweed ? getTajweedRuns(text).map((r) => ({ text: forVerseFace(r.text), colour: r.colour })) : null,
+        : getSplittedVerse(text).map((t, g) => ({ text: forVerseFace(t, text ?? ''), tl: wordTransliteration(verse, g) })),
+      runs: tajweed ? getTajweedRuns(text).map((r) => ({ text: forVerseFace(r.text, text ?? ''), colour: r.colour })) : null,
       number: arabicNumber(verse.verse_number),
       tline: tajweed ? transliterationLine(verse) : '',
       translation,
