@@ -213,6 +213,18 @@ describe('transliteration split', () => {
     },
     { name: 'one Latin token for two words', arabic: 'بَعۡدَ مَا تَبَيَّنَ', latin: 'baAAdama tabayyana', want: ['baAAda', 'ma', 'tabayyana'] },
     { name: 'no transliteration', arabic: 'بِسۡمِ ٱللَّهِ', latin: '', want: ['', ''] },
+    {
+      name: 'a vocative ya goes with the word it calls, not the one before',
+      arabic: 'قَالَ يَٰقَوۡمِ ٱعۡبُدُواْ',
+      latin: 'Qala ya qawmi oAAbudoo',
+      want: ['Qala', 'ya qawmi', 'oAAbudoo'],
+    },
+    {
+      name: 'more Latin tokens than words and one token for two words in the same verse',
+      arabic: 'قَضَىٰ مُوسَى ٱلۡأَجَلَ وَسَارَ يَٰقَوۡمِ',
+      latin: 'qada moosaalajala wasara ya qawmi',
+      want: ['qada', 'moosa', 'alajala', 'wasara', 'ya qawmi'],
+    },
   ];
   for (const c of cases) {
     test(c.name, () => assert.deepEqual(wordTransliterations(splitWords(c.arabic), c.latin), c.want));
@@ -223,6 +235,34 @@ describe('transliteration split', () => {
     ['\u06D6 \u0628', ['\u06D6', '\u0628']], // nothing before it: a group of its own
     ['\u0628 \u06D6\u0628', ['\u0628', '\u06D6\u0628']], // two characters: a word of its own
   ];
+  // Served words of real verses: [verse, word position from 0, the Latin it must carry].
+  const served: Array<[string, number, string]> = [
+    ['28:29', 2, 'moosa'], // one token, "moosaalajala", for two words: cut between them
+    ['28:29', 3, 'alajala'],
+    ['28:29', 4, 'wasara'], // and every word after keeps its own Latin
+    ['28:29', 26, 'tastaloona'],
+    ['2:54', 3, 'liqawmihi'], // the vocative ya stays off the word before
+    ['2:54', 4, 'ya qawmi'],
+    ['2:72', 3, 'faiddaratum'], // one word, not split at the thin space inside it
+    ['2:72', 4, 'feeha'],
+  ];
+  test('real verses: each word carries the Latin that spells it', async () => {
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const get = db.prepare('SELECT text_uthmani AS t, words_json AS w FROM verses WHERE chapter_id = ? AND verse_number = ?');
+      for (const [key, at, latin] of served) {
+        const [c, v] = key.split(':').map(Number);
+        const row = get.get(c, v) as { t: string; w: string };
+        const words = JSON.parse(row.w) as Array<[string, string]>;
+        assert.equal(words[at][1], latin, `${key} word ${at}`);
+        assert.equal(words.length, splitWords(row.t).length, `${key}: one entry per word`);
+      }
+      assert.equal((get.get(2, 72) as { t: string }).t.split(' ').length, 10);
+    } finally {
+      db.close();
+    }
+  });
+
   test('lone annotation signs and a bare waw join the word before them', () => {
     for (const [text, want] of groups) assert.deepEqual(splitWords(text), want);
   });
