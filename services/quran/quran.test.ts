@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { databaseChecksum } from './db';
 import { startQuran } from './server';
-import { splitWords, wordTransliterations } from './text';
+import { markFootnotes, splitWords, wordTransliterations } from './text';
 
 const TAJWID_TABLE = new Set([
   'ham_wasl', 'slnt', 'laam_shamsiyah', 'madda_normal', 'madda_permissible', 'madda_necessary', 'qlq',
@@ -199,6 +199,36 @@ describe('verse pages', () => {
     assert.match(texts.get(39)!, /^Segala puji bagi Allah/);
     assert.equal(texts.get(20), '[All] praise is [due] to Allah, Lord of the worlds');
     assert.equal(texts.get(131), '<i>[All]</i> praise is <i>[due]</i> to Allah, Lord of the worlds');
+  });
+
+  test('footnote numbers of the Malay text are served as superscripts carrying the footnote id', async () => {
+    const { body } = await getJson(`${api}verses/by_chapter/2?${verseQuery(1, 'uthmani', 7, 39)}`);
+    const text = (n: number) => body.verses.find((v: any) => v.verse_number === n).translations[0].text as string;
+    assert.match(text(3), /menginfakkan<sup foot_note=390006>6<\/sup>/);
+    assert.match(text(4), /engkau,<sup foot_note=390007>7<\/sup>/);
+    assert.doesNotMatch(text(3) + text(4), /\d\)/);
+  });
+
+  test('across the whole Malay text: footnotes only where the text numbers one, in order', () => {
+    // Footnotes are numbered through the whole translation; a number taken for one that is not would break the order.
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const rows = db.prepare('SELECT text_id FROM verses ORDER BY id').all() as Array<{ text_id: string }>;
+      let last = 0;
+      let marked = 0;
+      for (const r of rows) {
+        const html = markFootnotes(r.text_id, 39);
+        for (const m of html.matchAll(/<sup foot_note=\d+>(\d+)<\/sup>/g)) {
+          assert.ok(Number(m[1]) > last, `footnote ${m[1]} after ${last}`);
+          last = Number(m[1]);
+          marked++;
+        }
+        assert.doesNotMatch(html.replace(/\(\d+\)/g, ''), /\d\)/);
+      }
+      assert.ok(marked > 600, `${marked} footnotes`);
+    } finally {
+      db.close();
+    }
   });
 });
 

@@ -223,3 +223,12 @@ export function wordTransliterations(arabicWords: string[], transliteration: str
   }
   return out;
 }
+
+/**
+ * The packaged Indonesian translation writes its footnote numbers into the text ("menginfakkan6)",
+ * "ejekan?\" 34) Dia"). The service marks a footnote as a superscript element carrying the
+ * footnote's id; `html` is already escaped text.
+ */
+export function markFootnotes(html: string, translationId: number): string {
+  return html.replace(/(?<![(\d]) ?(\d{1,4})\)/g, (_all, n: string) => `<sup foot_note=${translationId * 10000 + Number(n)}>${n}</sup>`);
+}

@@ -10,7 +10,7 @@ describe('verse face warm-up text', () => {
       'صِرَٰطَ ٱلَّذِينَ أَنۡعَمۡتَ عَلَيۡهِمۡ غَيۡرِ ٱلۡمَغۡضُوبِ عَلَيۡهِمۡ وَلَا ٱلضَّآلِّينَ',
       'خَتَمَ ٱللَّهُ عَلَىٰ قُلُوبِهِمۡ وَعَلَىٰ سَمۡعِهِمۡۖ وَعَلَىٰٓ أَبۡصَٰرِهِمۡ غِشَٰوَةٞۖ وَلَهُمۡ عَذَابٌ عَظِيمٞ',
       'رِجۡسٞ كَصَيِّبٖ كَفَرُواْ',
-    ].map(forVerseFace);
+    ].map((v) => forVerseFace(v));
     const sample = new Set(verseFaceSample());
     const missing = new Set([...verses.join('')].filter((c) => c !== ' ' && !sample.has(c)));
     expect([...missing].map((c) => c.codePointAt(0)!.toString(16))).toEqual([]);

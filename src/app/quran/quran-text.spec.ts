@@ -1,6 +1,6 @@
 import {
   arabicNumber, checkLanguage, forVerseFace, getSplittedVerse, getTajweedRuns, juzStartVerse, juzukList, padString, searchSurah,
-  transliterationLine,
+  transliterationLine, withoutPictures,
 } from './quran-text';
 import { baseTextSizes, stepTextSizes, type TextSizes } from './text-size';
 import { pickerChoices, renderPagination, targetPage } from './pager';
@@ -79,6 +79,25 @@ describe('marks for the verse face', () => {
     expect(runs.join('')).toBe(forVerseFace('هُدٗى لِّلۡمُتَّقِينَ'));
     expect(runs.join('')).not.toMatch(/[\u0652\u0656\u0657\u065E]/);
   });
+});
+
+describe('translation markup', () => {
+  it.each([
+    ['a picture goes, its text around stays', 'Tuhan<img src="https://x.test/a.png"> sekalian', 'Tuhan sekalian'],
+    ['upper-case tags and pictures inside other elements', '<i>a<IMG SRC=//x.test/b.png></i>', '<i>a</i>'],
+    ['picture, source and svg images', '<picture><source srcset="//x.test/c.webp"><img src=c></picture><svg><image href="//x.test/d"/></svg>ok', 'ok'],
+    ['footnotes and other text markup stay', 'kafir,<sup foot_note=390008>8</sup> <i>sama</i>', 'kafir,<sup foot_note=390008>8</sup> <i>sama</i>'],
+  ])('%s', (_name, html, shown) => {
+    expect(withoutPictures(html)).toBe(shown);
+  });
+
+  it.each(['<im<img>g src=//x.test/e.png>', '<<img src=x>img src=//x.test/f.png>', '<img/src=//x.test/g.png'])(
+    'a tag hidden in another does not grow back: %s',
+    (html) => {
+      const shown = new DOMParser().parseFromString(withoutPictures(html), 'text/html');
+      expect(shown.querySelector('img')).toBeNull();
+    },
+  );
 });
 
 describe('digits, keys, names', () => {

@@ -216,3 +216,19 @@ export function forVerseFace(text: string, verse: string = text): string {
     c !== '\u0652' || madinah || text[at - 1] === '\u0627' ? VERSE_FACE_MARKS[c] : c,
   );
 }
+
+/** Elements that make the reader fetch something when shown; a translation is text only. */
+const FETCHING = 'img, picture, source, svg, image, video, audio, iframe, object, embed, link';
+const MAY_FETCH = /<\s*(img|picture|source|svg|image|video|audio|iframe|object|embed|link)\b/i;
+
+/**
+ * Translation markup without pictures or other fetched media. Parsed in an inert document (nothing
+ * loads there), so a tag hidden inside another cannot survive the way it would a text replace.
+ * The result still goes through Angular's sanitizer when shown.
+ */
+export function withoutPictures(html: string): string {
+  if (!MAY_FETCH.test(html)) return html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.body.querySelectorAll(FETCHING).forEach((el) => el.remove());
+  return doc.body.innerHTML;
+}

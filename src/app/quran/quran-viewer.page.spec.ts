@@ -79,7 +79,7 @@ describe('QuranViewerPage drawing a page', () => {
     expect(el.querySelector('.pager .pages')!.textContent).toBe('1/2');
   });
 
-  it('plain translations are drawn as text; translations with markup go through the HTML sanitizer', async () => {
+  it('plain translations are drawn as text; markup goes through the HTML sanitizer, footnotes as superscripts, no pictures', async () => {
     const { el, answer } = setup();
     await answer(
       page([
@@ -90,8 +90,9 @@ describe('QuranViewerPage drawing a page', () => {
     );
     const texts = [...el.querySelectorAll('.translation-text')].map((t) => t.lastElementChild as HTMLElement);
     expect(texts.map((t) => t.textContent)).toEqual(['Dengan nama Allah', 'Tuhan1 sekalian alam', 'Fatihah & Baqarah']);
-    expect(texts[1].querySelector('sup')).not.toBeNull();
-    expect(texts[1].querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(texts[1].querySelector('sup')!.textContent).toBe('1');
+    expect(getComputedStyle(texts[1].querySelector('sup')!).verticalAlign).toBe('super');
+    expect(texts[1].querySelector('img')).toBeNull();
   });
 
   it('the sounding mark lands on the recited word of the played verse, and moves with the recitation', async () => {

@@ -1,7 +1,8 @@
 /** What a page of verses becomes before it is drawn: all text work done once per page. */
 import type { Verse } from './quran-types';
 import {
-  arabicNumber, forVerseFace, getSplittedVerse, getTajweedRuns, transliterationLine, wordTransliteration, type TajwidRun,
+  arabicNumber, forVerseFace, getSplittedVerse, getTajweedRuns, transliterationLine, withoutPictures, wordTransliteration,
+  type TajwidRun,
 } from './quran-text';
 
 /** A word group and the transliteration of the word at its position ('' when there is none). */
@@ -21,7 +22,7 @@ export interface VerseRow {
   readonly number: string;
   /** The tajwid script's transliteration line; '' in the other scripts. */
   readonly tline: string;
-  /** The first translation's markup. */
+  /** The first translation's markup, pictures and other fetched media left out. */
   readonly translation: string;
   /** The translation when it holds no tags and no character references, else null: such text needs no HTML parsing. */
   readonly plainTranslation: string | null;
@@ -34,6 +35,7 @@ export function verseRows(verses: readonly Verse[], field: `text_${string}`, taj
   return verses.map((verse) => {
     const text = verse[field];
     const translation = verse.translations?.[0]?.text ?? '';
+    const plain = !MARKUP.test(translation);
     return {
       verse,
       groups: tajweed
@@ -42,8 +44,8 @@ export function verseRows(verses: readonly Verse[], field: `text_${string}`, taj
       runs: tajweed ? getTajweedRuns(text).map((r) => ({ text: forVerseFace(r.text, text ?? ''), colour: r.colour })) : null,
       number: arabicNumber(verse.verse_number),
       tline: tajweed ? transliterationLine(verse) : '',
-      translation,
-      plainTranslation: MARKUP.test(translation) ? null : translation,
+      translation: plain ? translation : withoutPictures(translation),
+      plainTranslation: plain ? translation : null,
     };
   });
 }
