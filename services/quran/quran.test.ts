@@ -330,7 +330,32 @@ describe('tajwid text', () => {
     { key: '2:27', cls: 'iqlb', text: '\u0646\u06E2' }, // min ba'di
     { key: '2:27', cls: 'madda_permissible', text: '\u06E6\u0653' }, // bihi an
     { key: '105:4', cls: 'ikhf_shfw', text: '\u0645' }, // tarmihim bi-
+    { key: '2:21', cls: 'madda_permissible', text: '\u0640\u0670\u0653' }, // ya-ayyuha: the vocative is a word of its own
+    { key: '2:31', cls: 'madda_permissible', text: '\u0640\u0670\u0653' }, // ha-ula'i: the ha of attention too
+    { key: '2:83', cls: 'laam_shamsiyah', text: '\u0644' }, // li-n-nasi: the article after li-
+    { key: '8:24', cls: 'laam_shamsiyah', text: '\u0644' }, // wa-li-r-rasuli
+    { key: '62:11', cls: 'laam_shamsiyah', text: '\u0644' }, // al-lahwi is not the name of God
   ];
+  // Marks that must not be there: [verse, class, word of the verse].
+  const absent: Array<[string, string, string]> = [
+    ['2:21', 'madda_pbligatory', 'يَـٰٓأَيُّهَا'],
+    ['8:24', 'idgh_mus', 'وَلِلرَّسُولِ'],
+    ['62:11', 'laam_shamsiyah', 'ٱللَّهِ'], // the name of God later in the verse keeps its lam unmarked
+  ];
+  test('no obligatory lengthening on a vocative, no merging on the article after li-, no lam mark in the name of God', () => {
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const get = db.prepare('SELECT text_uthmani_tajweed AS t FROM verses WHERE chapter_id = ? AND verse_number = ?');
+      for (const [key, cls, word] of absent) {
+        const [c, v] = key.split(':').map(Number);
+        const words = (get.get(c, v) as { t: string }).t.split(/ (?![^<>]*>)/).filter((w) => w.replace(/<[^>]*>/g, '').normalize() === word.normalize());
+        assert.ok(words.length > 0, `${key} has ${word}`);
+        for (const w of words) assert.ok(!w.includes(`class=${cls}>`), `${key} ${word}: ${w}`);
+      }
+    } finally {
+      db.close();
+    }
+  });
   test('known rules in known verses', async () => {
     const db = new Database(dbFile, { readonly: true });
     try {
