@@ -5,7 +5,9 @@
 // the code point of the mark it stands for in this text. The two outlines must be the same, must
 // not be the font's empty glyph, and the open tanwīn must not look like the plain ones.
 //
-//   node --import tsx tools/quran/marks.mts [--svg FILE]
+//   node --import tsx tools/quran/marks.mts [--svg FILE] [--as-is]
+//
+// --as-is hands the text to the face unmapped, to see what the mapping mends.
 //
 // Prints one line per mark and exits non-zero when any mark is drawn as something else.
 
@@ -122,21 +124,41 @@ export function markCounts(texts: Iterable<string>, draw: (verse: string) => str
   return counts;
 }
 
-/** A sheet with each mark as the app draws it (black) over the reference shape (red, offset right). */
+/** Bounding box of outlines written as SVG paths of coordinate pairs (what HarfBuzz gives). */
+function bbox(paths: string[]): { x0: number; y0: number; x1: number; y1: number } | null {
+  const nums = paths.join(' ').match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+  if (nums.length < 2) return null;
+  const xs = nums.filter((_, i) => i % 2 === 0);
+  const ys = nums.filter((_, i) => i % 2 === 1);
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
+/** A sheet with each mark as the app draws it (black) beside the reference shape (red), each fitted to its box. */
 function sheet(results: MarkResult[]): string {
-  const cell = 1400;
+  const cell = 1000;
   const cols = 6;
   const rows = Math.ceil(results.length / cols);
   const parts: string[] = [];
   results.forEach((r, i) => {
-    const x = (i % cols) * cell + 200;
-    const y = Math.floor(i / cols) * cell + 900;
-    const g = (paths: string[], fill: string, dx: number) =>
-      `<g transform="translate(${x + dx} ${y}) scale(1 -1)" fill="${fill}">${paths.map((p) => `<path d="${p}"/>`).join('')}</g>`;
-    parts.push(g(r.drawn, '#000', 0), g(r.reference, '#c00', 600));
+    const x = (i % cols) * cell;
+    const y = Math.floor(i / cols) * cell;
+    // one scale for both shapes of a cell, so a size difference shows
+    const b = bbox([...r.drawn, ...r.reference]);
+    const size = b ? Math.max(b.x1 - b.x0, b.y1 - b.y0, 1) : 1;
+    const k = 380 / size;
+    const g = (paths: string[], fill: string, left: number) => {
+      const own = bbox(paths);
+      if (!own || !b) return '';
+      const tx = x + left + 200 - ((own.x0 + own.x1) / 2) * k;
+      const ty = y + 60 + 190 + ((b.y0 + b.y1) / 2) * k;
+      return `<g transform="translate(${tx} ${ty}) scale(${k} ${-k})" fill="${fill}">${paths.map((p) => `<path d="${p}"/>`).join('')}</g>`;
+    };
+    parts.push(`<rect x="${x + 20}" y="${y + 20}" width="${cell - 40}" height="${cell - 40}" fill="none" stroke="#ccc" stroke-width="4"/>`);
+    parts.push(g(r.drawn, '#000', 60), g(r.reference, '#c00', 500));
     parts.push(
-      `<text x="${x}" y="${y + 380}" font-size="110" font-family="sans-serif" fill="${r.ok ? '#060' : '#c00'}">${name(r.cp)}${r.as === r.cp ? '' : '→' + name(r.as)} ${r.ok ? 'ok' : 'DIFFERS'}</text>`,
-      `<text x="${x}" y="${y + 500}" font-size="80" font-family="sans-serif">${r.meaning} ×${r.count}</text>`,
+      `<text x="${x + 60}" y="${y + 620}" font-size="80" font-family="sans-serif" fill="${r.ok ? '#060' : '#c00'}">${name(r.cp)}${r.as === r.cp ? '' : '→' + name(r.as)} ${r.ok ? 'ok' : 'DIFFERS'}</text>`,
+      `<text x="${x + 60}" y="${y + 720}" font-size="64" font-family="sans-serif">${r.meaning}</text>`,
+      `<text x="${x + 60}" y="${y + 810}" font-size="64" font-family="sans-serif">reference ${name(r.ref)} ×${r.count}</text>`,
     );
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${cols * cell} ${rows * cell}" width="${cols * 200}" height="${rows * 200}"><rect width="100%" height="100%" fill="#fff"/>${parts.join('')}</svg>`;
@@ -149,7 +171,8 @@ async function main(): Promise<void> {
   // The tajwid text is the Uthmani text with markup: the same marks, counted once.
   const differing = scripts.tajweedText.filter((t, i) => t !== scripts.uthmani[i]).length;
   if (differing) console.log(`tajwid text differs from the Uthmani text in ${differing} verses`);
-  const counts = markCounts([...scripts.uthmani, ...scripts.simple, ...(differing ? scripts.tajweedText : [])]);
+  const draw = process.argv.includes('--as-is') ? (t: string) => t : forVerseFace;
+  const counts = markCounts([...scripts.uthmani, ...scripts.simple, ...(differing ? scripts.tajweedText : [])], draw);
   const results = checkMarks(font, counts);
   for (const r of results) {
     const as = r.as === r.cp ? '      ' : `→${name(r.as)}`;
