@@ -86,10 +86,13 @@ describe('QuranViewerPage drawing a page', () => {
         verse(1, 'Dengan nama Allah'),
         verse(2, 'Tuhan<sup foot_note="7">1</sup> sekalian alam<img src=x onerror="alert(1)">'),
         verse(3, 'Fatihah &amp; Baqarah'),
+        verse(4, 'menginfakkan<sup foot_note=390006>6</sup> sebagian'),
       ]),
     );
     const texts = [...el.querySelectorAll('.translation-text')].map((t) => t.lastElementChild as HTMLElement);
-    expect(texts.map((t) => t.textContent)).toEqual(['Dengan nama Allah', 'Tuhan1 sekalian alam', 'Fatihah & Baqarah']);
+    expect(texts.map((t) => t.textContent)).toEqual(['Dengan nama Allah', 'Tuhan1 sekalian alam', 'Fatihah & Baqarah', 'menginfakkan6 sebagian']);
+    expect(texts[3].querySelector('sup')!.textContent).toBe('6');
+    expect(getComputedStyle(texts[3].querySelector('sup')!).verticalAlign).toBe('super');
     expect(texts[1].querySelector('sup')!.textContent).toBe('1');
     expect(getComputedStyle(texts[1].querySelector('sup')!).verticalAlign).toBe('super');
     expect(texts[1].querySelector('img')).toBeNull();

@@ -26,6 +26,30 @@ export interface VerseRow {
   readonly translation: string;
   /** The translation when it holds no tags and no character references, else null: such text needs no HTML parsing. */
   readonly plainTranslation: string | null;
+  /** A translation of plain text and footnote marks only, in pieces; null otherwise. Drawn without HTML parsing too. */
+  readonly notedTranslation: readonly TranslationPiece[] | null;
+}
+
+/** A piece of translation text; `note` for a footnote mark, drawn raised. */
+export interface TranslationPiece {
+  readonly text: string;
+  readonly note: boolean;
+}
+
+const NOTED = /^(?:[^<&]|<sup foot_note=\d+>\d+<\/sup>)*$/;
+const NOTE = /<sup foot_note=\d+>(\d+)<\/sup>/g;
+
+/** The pieces of a translation of plain text and footnote marks. */
+export function translationPieces(text: string): TranslationPiece[] {
+  const pieces: TranslationPiece[] = [];
+  let at = 0;
+  for (const m of text.matchAll(NOTE)) {
+    if (m.index > at) pieces.push({ text: text.slice(at, m.index), note: false });
+    pieces.push({ text: m[1], note: true });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) pieces.push({ text: text.slice(at), note: false });
+  return pieces;
 }
 
 const MARKUP = /[<&]/;
@@ -36,6 +60,7 @@ export function verseRows(verses: readonly Verse[], field: `text_${string}`, taj
     const text = verse[field];
     const translation = verse.translations?.[0]?.text ?? '';
     const plain = !MARKUP.test(translation);
+    const noted = !plain && NOTED.test(translation);
     return {
       verse,
       groups: tajweed
@@ -44,8 +69,9 @@ export function verseRows(verses: readonly Verse[], field: `text_${string}`, taj
       runs: tajweed ? getTajweedRuns(text).map((r) => ({ text: forVerseFace(r.text, text ?? ''), colour: r.colour })) : null,
       number: arabicNumber(verse.verse_number),
       tline: tajweed ? transliterationLine(verse) : '',
-      translation: plain ? translation : withoutPictures(translation),
+      translation: plain || noted ? translation : withoutPictures(translation),
       plainTranslation: plain ? translation : null,
+      notedTranslation: noted ? translationPieces(translation) : null,
     };
   });
 }
