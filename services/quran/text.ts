@@ -134,8 +134,7 @@ const REGROUP = 0.5;
 const ROUGH_CUT = 0.2;
 
 /** The best way to cut one Latin token into pieces for the given Arabic skeletons. */
-function bestCut(token: string, skeletons: string[]): { cost: number; pieces: string[] } {
-  const memo = new Map<string, string>();
+function bestCut(token: string, skeletons: string[], memo: Map<string, string>): { cost: number; pieces: string[] } {
   const latinSkeleton = (piece: string) => {
     let v = memo.get(piece);
     if (v === undefined) memo.set(piece, (v = latinSkeletonOf(piece)));
@@ -179,6 +178,9 @@ export function wordTransliterations(arabicWords: string[], transliteration: str
   if (m === n && sk.every((a, i) => skeletonDistance(a, tokenSk[i]) <= 1)) return tokens;
   // Tokens stray only a few places from where the word count puts them.
   const BAND = 12;
+  const pieces = new Map<string, string>(); // skeletons of token pieces tried for cuts
+  // Several tokens read as one word: their skeletons run together.
+  const joined = (j: number, k: number) => tokenSk.slice(j, j + k).join('').replace(/(.)\1+/gu, '$1');
   const INF = Number.POSITIVE_INFINITY;
   // cost[i][j]: the first i words spelled by the first j tokens; step[i][j]: [words, tokens] of the last move.
   const cost: number[][] = Array.from({ length: n + 1 }, () => new Array<number>(m + 1).fill(INF));
@@ -192,7 +194,7 @@ export function wordTransliterations(arabicWords: string[], transliteration: str
       // one word, one to four tokens
       for (let k = 1; k <= 4 && j + k <= m; k++) {
         const latin = tokens.slice(j, j + k);
-        const c = here + skeletonDistance(sk[i], latin.length === 1 ? tokenSk[j] : latinSkeleton(latin.join(''))) + REGROUP * (k - 1);
+        const c = here + skeletonDistance(sk[i], k === 1 ? tokenSk[j] : joined(j, k)) + REGROUP * (k - 1);
         if (c < cost[i + 1][j + k]) {
           cost[i + 1][j + k] = c;
           step[i + 1][j + k] = [1, k, [latin.join(' ')]];
@@ -204,7 +206,7 @@ export function wordTransliterations(arabicWords: string[], transliteration: str
       for (let r = 2; r <= 3 && i + r <= n && alone >= 1 && tokenSk[j].length > sk[i].length; r++) {
         const need = sk.slice(i, i + r).reduce((a, w) => a + w.length, 0);
         if (tokens[j].length < r || tokenSk[j].length < need - 2) break;
-        const cut = bestCut(tokens[j], sk.slice(i, i + r));
+        const cut = bestCut(tokens[j], sk.slice(i, i + r), pieces);
         const c = here + cut.cost + REGROUP * (r - 1);
         if (c < cost[i + r][j + 1]) {
           cost[i + r][j + 1] = c;
