@@ -1,7 +1,7 @@
 // Word-level helpers shared by the database builder: word grouping, the
 // simplified script and the per-word transliteration.
 
-import { arabicSkeleton, latinSkeleton, latinSkeleton as latinSkeletonOf, skeletonDistance } from './skeleton';
+import { arabicSkeleton, latinSkeleton, skeletonDistance } from './skeleton';
 
 /** Pieces the reader glues onto the word before them (annotation signs, zero width space, bare waw). */
 const JOINABLE = /^[\u06D6-\u06DF\uE021\u200B\u0648]$/u;
@@ -135,9 +135,9 @@ const ROUGH_CUT = 0.2;
 
 /** The best way to cut one Latin token into pieces for the given Arabic skeletons. */
 function bestCut(token: string, skeletons: string[], memo: Map<string, string>): { cost: number; pieces: string[] } {
-  const latinSkeleton = (piece: string) => {
+  const skeletonOf = (piece: string) => {
     let v = memo.get(piece);
-    if (v === undefined) memo.set(piece, (v = latinSkeletonOf(piece)));
+    if (v === undefined) memo.set(piece, (v = latinSkeleton(piece)));
     return v;
   };
   let best = { cost: Number.POSITIVE_INFINITY, pieces: [] as string[] };
@@ -145,7 +145,7 @@ function bestCut(token: string, skeletons: string[], memo: Map<string, string>):
     if (cost >= best.cost) return;
     if (k === skeletons.length - 1) {
       const last = token.slice(from);
-      const total = cost + skeletonDistance(skeletons[k], latinSkeleton(last));
+      const total = cost + skeletonDistance(skeletons[k], skeletonOf(last));
       if (total < best.cost) best = { cost: total, pieces: [...pieces, last] };
       return;
     }
@@ -153,7 +153,7 @@ function bestCut(token: string, skeletons: string[], memo: Map<string, string>):
       const piece = token.slice(from, at);
       // best between two vowels, next after a vowel (a syllable's end), else anywhere
       const rough = !LATIN_VOWEL.test(token[at - 1]) ? ROUGH_CUT : LATIN_VOWEL.test(token[at]) ? 0 : ROUGH_CUT / 2;
-      walk(at, k + 1, cost + rough + skeletonDistance(skeletons[k], latinSkeleton(piece)), [...pieces, piece]);
+      walk(at, k + 1, cost + rough + skeletonDistance(skeletons[k], skeletonOf(piece)), [...pieces, piece]);
     }
   };
   walk(0, 0, 0, []);
@@ -163,8 +163,8 @@ function bestCut(token: string, skeletons: string[], memo: Map<string, string>):
 /**
  * Gives each Arabic word the Latin that spells it. The verse's Latin tokens are matched to
  * the words by their consonant skeletons: a word may take several tokens ("ya qawmi" for
- * يَٰقَوۡمِ) and a token written for several words is cut between them ("moosaalajala").
- * Each word gets at least some Latin whenever there is any.
+ * يَٰقَوۡمِ) and a token written for up to three words is cut between them ("moosaalajala").
+ * A verse the matching cannot cover (far fewer tokens than words) falls back to letter weights.
  */
 export function wordTransliterations(arabicWords: string[], transliteration: string): string[] {
   const tokens = transliteration.trim().split(/\s+/u).filter((t) => t !== '');
