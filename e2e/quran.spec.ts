@@ -63,6 +63,14 @@ test.describe('Quran reader', () => {
     await expect(second.locator('.group').first().locator('.tl')).toHaveText('Thalika');
     await expect(second.locator('.translation-text')).toContainText('2. Kitab (Alquran) ini tidak ada keraguan');
     await expect(v.locator('.verse').first().locator('.num')).toHaveText('١');
+    // 2:2 hudan: the open fathatan reaches the face at the code point it draws it from.
+    await expect(second.locator('.group').nth(5)).toContainText('هُد\u08F0ى');
+    await expect(second.locator('.group').nth(5).locator('.tl')).toHaveText('hudan');
+    // 2:3: the footnote number is a raised superscript, not glued to the word.
+    const note = v.locator('.verse').nth(2).locator('.translation-text sup');
+    await expect(note).toHaveText('6');
+    expect(await note.evaluate((e) => getComputedStyle(e).verticalAlign)).toBe('super');
+    await expect(v.locator('.verse').nth(2).locator('.translation-text')).toContainText('menginfakkan6 ');
     await expect(v.locator('ion-progress-bar')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/quran-viewer-list.png' });
 

@@ -9,7 +9,7 @@ import { MALAY_CHAPTER_NAMES } from './malay-names';
 import { tajweedMarkup } from './tajweed';
 import { simplify, splitWords, wordTransliterations } from './text';
 
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 const require = createRequire(__filename);
 
 interface PackagedChapter {
@@ -20,6 +20,15 @@ interface PackagedChapter {
   type: string;
   total_verses: number;
   verses: Array<{ id: number; text: string; translation?: string; transliteration?: string }>;
+}
+
+/**
+ * The packaged text with its one thin space (2:72, فَٱدَّـٰرَ ٰٔتُمۡ) closed up: it carries the
+ * dagger alif and hamza of the same word, which a tatweel carries just as well without
+ * splitting the word in two.
+ */
+export function packagedVerseText(text: string): string {
+  return text.replace(/\u2009(?=\p{Mn})/gu, '\u0640');
 }
 
 function packaged(file: string): PackagedChapter[] {
@@ -92,7 +101,7 @@ function build(db: Database.Database): void {
     for (const [vi, verse] of chapter.verses.entries()) {
       verseId++;
       while (juz < 30 && verseId > juzRanges[juz - 1].last) juz++;
-      const words = splitWords(verse.text);
+      const words = splitWords(packagedVerseText(verse.text));
       const latin = wordTransliterations(words, tl[ci].verses[vi].transliteration ?? '');
       insVerse.run({
         id: verseId,

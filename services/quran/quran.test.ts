@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { databaseChecksum } from './db';
 import { startQuran } from './server';
-import { splitWords, wordTransliterations } from './text';
+import { markFootnotes, splitWords, wordTransliterations } from './text';
 
 const TAJWID_TABLE = new Set([
   'ham_wasl', 'slnt', 'laam_shamsiyah', 'madda_normal', 'madda_permissible', 'madda_necessary', 'qlq',
@@ -200,6 +200,36 @@ describe('verse pages', () => {
     assert.equal(texts.get(20), '[All] praise is [due] to Allah, Lord of the worlds');
     assert.equal(texts.get(131), '<i>[All]</i> praise is <i>[due]</i> to Allah, Lord of the worlds');
   });
+
+  test('footnote numbers of the Malay text are served as superscripts carrying the footnote id', async () => {
+    const { body } = await getJson(`${api}verses/by_chapter/2?${verseQuery(1, 'uthmani', 7, 39)}`);
+    const text = (n: number) => body.verses.find((v: any) => v.verse_number === n).translations[0].text as string;
+    assert.match(text(3), /menginfakkan<sup foot_note=390006>6<\/sup>/);
+    assert.match(text(4), /engkau,<sup foot_note=390007>7<\/sup>/);
+    assert.doesNotMatch(text(3) + text(4), /\d\)/);
+  });
+
+  test('across the whole Malay text: footnotes only where the text numbers one, in order', () => {
+    // Footnotes are numbered through the whole translation; a number taken for one that is not would break the order.
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const rows = db.prepare('SELECT text_id FROM verses ORDER BY id').all() as Array<{ text_id: string }>;
+      let last = 0;
+      let marked = 0;
+      for (const r of rows) {
+        const html = markFootnotes(r.text_id, 39);
+        for (const m of html.matchAll(/<sup foot_note=\d+>(\d+)<\/sup>/g)) {
+          assert.ok(Number(m[1]) > last, `footnote ${m[1]} after ${last}`);
+          last = Number(m[1]);
+          marked++;
+        }
+        assert.doesNotMatch(html.replace(/\(\d+\)/g, ''), /\d\)/);
+      }
+      assert.ok(marked > 600, `${marked} footnotes`);
+    } finally {
+      db.close();
+    }
+  });
 });
 
 describe('transliteration split', () => {
@@ -213,6 +243,18 @@ describe('transliteration split', () => {
     },
     { name: 'one Latin token for two words', arabic: 'بَعۡدَ مَا تَبَيَّنَ', latin: 'baAAdama tabayyana', want: ['baAAda', 'ma', 'tabayyana'] },
     { name: 'no transliteration', arabic: 'بِسۡمِ ٱللَّهِ', latin: '', want: ['', ''] },
+    {
+      name: 'a vocative ya goes with the word it calls, not the one before',
+      arabic: 'قَالَ يَٰقَوۡمِ ٱعۡبُدُواْ',
+      latin: 'Qala ya qawmi oAAbudoo',
+      want: ['Qala', 'ya qawmi', 'oAAbudoo'],
+    },
+    {
+      name: 'more Latin tokens than words and one token for two words in the same verse',
+      arabic: 'قَضَىٰ مُوسَى ٱلۡأَجَلَ وَسَارَ يَٰقَوۡمِ',
+      latin: 'qada moosaalajala wasara ya qawmi',
+      want: ['qada', 'moosa', 'alajala', 'wasara', 'ya qawmi'],
+    },
   ];
   for (const c of cases) {
     test(c.name, () => assert.deepEqual(wordTransliterations(splitWords(c.arabic), c.latin), c.want));
@@ -223,6 +265,34 @@ describe('transliteration split', () => {
     ['\u06D6 \u0628', ['\u06D6', '\u0628']], // nothing before it: a group of its own
     ['\u0628 \u06D6\u0628', ['\u0628', '\u06D6\u0628']], // two characters: a word of its own
   ];
+  // Served words of real verses: [verse, word position from 0, the Latin it must carry].
+  const served: Array<[string, number, string]> = [
+    ['28:29', 2, 'moosa'], // one token, "moosaalajala", for two words: cut between them
+    ['28:29', 3, 'alajala'],
+    ['28:29', 4, 'wasara'], // and every word after keeps its own Latin
+    ['28:29', 26, 'tastaloona'],
+    ['2:54', 3, 'liqawmihi'], // the vocative ya stays off the word before
+    ['2:54', 4, 'ya qawmi'],
+    ['2:72', 3, 'faiddaratum'], // one word, not split at the thin space inside it
+    ['2:72', 4, 'feeha'],
+  ];
+  test('real verses: each word carries the Latin that spells it', async () => {
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const get = db.prepare('SELECT text_uthmani AS t, words_json AS w FROM verses WHERE chapter_id = ? AND verse_number = ?');
+      for (const [key, at, latin] of served) {
+        const [c, v] = key.split(':').map(Number);
+        const row = get.get(c, v) as { t: string; w: string };
+        const words = JSON.parse(row.w) as Array<[string, string]>;
+        assert.equal(words[at][1], latin, `${key} word ${at}`);
+        assert.equal(words.length, splitWords(row.t).length, `${key}: one entry per word`);
+      }
+      assert.equal((get.get(2, 72) as { t: string }).t.split(' ').length, 10);
+    } finally {
+      db.close();
+    }
+  });
+
   test('lone annotation signs and a bare waw join the word before them', () => {
     for (const [text, want] of groups) assert.deepEqual(splitWords(text), want);
   });
@@ -260,7 +330,32 @@ describe('tajwid text', () => {
     { key: '2:27', cls: 'iqlb', text: '\u0646\u06E2' }, // min ba'di
     { key: '2:27', cls: 'madda_permissible', text: '\u06E6\u0653' }, // bihi an
     { key: '105:4', cls: 'ikhf_shfw', text: '\u0645' }, // tarmihim bi-
+    { key: '2:21', cls: 'madda_permissible', text: '\u0640\u0670\u0653' }, // ya-ayyuha: the vocative is a word of its own
+    { key: '2:31', cls: 'madda_permissible', text: '\u0640\u0670\u0653' }, // ha-ula'i: the ha of attention too
+    { key: '2:83', cls: 'laam_shamsiyah', text: '\u0644' }, // li-n-nasi: the article after li-
+    { key: '8:24', cls: 'laam_shamsiyah', text: '\u0644' }, // wa-li-r-rasuli
+    { key: '62:11', cls: 'laam_shamsiyah', text: '\u0644' }, // al-lahwi is not the name of God
   ];
+  // Marks that must not be there: [verse, class, word of the verse].
+  const absent: Array<[string, string, string]> = [
+    ['2:21', 'madda_pbligatory', 'يَـٰٓأَيُّهَا'],
+    ['8:24', 'idgh_mus', 'وَلِلرَّسُولِ'],
+    ['62:11', 'laam_shamsiyah', 'ٱللَّهِ'], // the name of God later in the verse keeps its lam unmarked
+  ];
+  test('no obligatory lengthening on a vocative, no merging on the article after li-, no lam mark in the name of God', () => {
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const get = db.prepare('SELECT text_uthmani_tajweed AS t FROM verses WHERE chapter_id = ? AND verse_number = ?');
+      for (const [key, cls, word] of absent) {
+        const [c, v] = key.split(':').map(Number);
+        const words = (get.get(c, v) as { t: string }).t.split(/ (?![^<>]*>)/).filter((w) => w.replace(/<[^>]*>/g, '').normalize() === word.normalize());
+        assert.ok(words.length > 0, `${key} has ${word}`);
+        for (const w of words) assert.ok(!w.includes(`class=${cls}>`), `${key} ${word}: ${w}`);
+      }
+    } finally {
+      db.close();
+    }
+  });
   test('known rules in known verses', async () => {
     const db = new Database(dbFile, { readonly: true });
     try {

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import { verseMp3, verseSegments } from './audio';
 import { RECITATIONS, recitationById, translationById, type Recitation } from './catalog';
 import { openDatabase } from './db';
-import { arabicDigits } from './text';
+import { arabicDigits, markFootnotes } from './text';
 
 export interface QuranOptions {
   port?: number;
@@ -161,7 +161,7 @@ export async function startQuran(opts: QuranOptions): Promise<{ url: string; clo
     if (o.translations.length) {
       verse.translations = o.translations.map((id) => {
         const t = translationById.get(id)!;
-        let text = escapeHtml(t.source === 'id' ? row.text_id : row.text_en);
+        let text = t.source === 'id' ? markFootnotes(escapeHtml(row.text_id), id) : escapeHtml(row.text_en);
         if (t.italicInsertions) text = text.replace(/\[([^\]]+)\]/g, '<i>[$1]</i>');
         return { id: row.id * 1000 + id, resource_id: id, resource_name: t.name, language_name: t.language_name, text };
       });

@@ -108,6 +108,20 @@ export function tajweedMarkup(text: string, verseNumber: number): string {
     return undefined;
   };
   const inWord = (k: number, c: Cluster | undefined) => !!c && c.word === letters[k].word;
+  /** Letter k opens its word, or follows only a conjunction wa- or fa- there. */
+  const opensWord = (k: number): boolean => {
+    const before = letters[k - 1];
+    if (!before || before.word !== letters[k].word) return true;
+    return (before.base === 'و' || before.base === 'ف') && before.marks.includes(FATHA) && (!letters[k - 2] || letters[k - 2].word !== before.word);
+  };
+  /**
+   * The vocative yā and the hā of attention (يَـٰٓأَيُّهَا, هَـٰٓؤُلَآءِ) are words of their own joined in
+   * writing to the next: their lengthening before its hamza is the permissible one, not the obligatory.
+   */
+  const vocativeMadd = (k: number): boolean => {
+    const p = letters[k - 1];
+    return !!p && inWord(k, p) && (p.base === 'ي' || p.base === 'ه') && p.marks.includes(FATHA) && opensWord(k - 1) && letters[k].marks.includes(DAGGER_ALIF);
+  };
 
   // Lengthening before the pause at the verse end ("arid" madd): the vowel, its madd letter.
   const last = letters.length - 1;
@@ -138,7 +152,7 @@ export function tajweedMarkup(text: string, verseNumber: number): string {
         kind = 'madda_necessary'; // a spelled-out letter name at a chapter's opening
       } else if (inWord(k, next) && next && (next.marks.includes(SHADDA) || next.marks.includes(SUKUN))) {
         kind = 'madda_necessary';
-      } else if (inWord(k, sounding) && startsWithHamza(sounding)) {
+      } else if (inWord(k, sounding) && startsWithHamza(sounding) && !vocativeMadd(k)) {
         kind = 'madda_pbligatory';
       } else {
         kind = 'madda_permissible';
@@ -156,8 +170,13 @@ export function tajweedMarkup(text: string, verseNumber: number): string {
 
     if ((c.base === 'ن' || c.base === 'م') && c.marks.includes(SHADDA)) return mark(c.start, c.end, 'ghn');
 
-    if (c.base === 'ل' && isBare(c) && letters[k - 1]?.base === 'ٱ' && inWord(k, next) && next && next.marks.includes(SHADDA) && SUN_LETTERS.includes(next.base)) {
-      const divineName = next.base === 'ل' && letters[k + 2]?.base === 'ه' && inWord(k, letters[k + 2]);
+    // The article's lam: after its alif wasla, or after li-, which drops that alif (لِلنَّاسِ).
+    const prev = letters[k - 1];
+    const article = prev?.base === 'ٱ' || (prev?.base === 'ل' && prev.marks.includes(KASRA) && inWord(k, prev) && opensWord(k - 1));
+    if (c.base === 'ل' && isBare(c) && article && inWord(k, next) && next && next.marks.includes(SHADDA) && SUN_LETTERS.includes(next.base)) {
+      // The name of God reads its ha with a vowel; ٱللَّهۡوِ (idle play) has a sukun there.
+      const ha = letters[k + 2];
+      const divineName = next.base === 'ل' && ha?.base === 'ه' && inWord(k, ha) && !ha.marks.includes(SUKUN);
       if (!divineName) return mark(c.start, c.end, 'laam_shamsiyah');
     }
 

@@ -21,7 +21,7 @@ const MARKS: readonly number[] = [
   ...range(0x06d6, 0x06dc),
   ...range(0x06df, 0x06e8),
   ...range(0x06ea, 0x06ed),
-  0x08f0,
+  ...range(0x08f0, 0x08f2),
 ];
 
 function range(from: number, to: number): number[] {

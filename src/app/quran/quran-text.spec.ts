@@ -1,6 +1,6 @@
 import {
   arabicNumber, checkLanguage, forVerseFace, getSplittedVerse, getTajweedRuns, juzStartVerse, juzukList, padString, searchSurah,
-  transliterationLine,
+  transliterationLine, withoutPictures,
 } from './quran-text';
 import { baseTextSizes, stepTextSizes, type TextSizes } from './text-size';
 import { pickerChoices, renderPagination, targetPage } from './pager';
@@ -52,6 +52,54 @@ describe('tajwid runs', () => {
   });
 });
 
+describe('marks for the verse face', () => {
+  // Verses as the text service spells them: the open tanwin at U+0657, U+065E and U+0656.
+  it.each([
+    ['2:2, hudan: open fathatan', 'هُدٗى لِّلۡمُتَّقِينَ', 'هُد\u08F0ى لِّلۡمُتَّقِينَ'],
+    ['2:7, ghishawatun: open dammatan', 'غِشَٰوَةٞۖ', 'غِشَٰوَة\u08F1ۖ'],
+    ['2:19, zulumatun, kaṣayyibin: open dammatan and kasratan', 'كَصَيِّبٖ ظُلُمَٰتٞ', 'كَصَيِّب\u08F2 ظُلُمَٰت\u08F1'],
+    ['2:7, the plain dammatan of adhabun stays', 'عَذَابٌ عَظِيمٞ', 'عَذَابٌ عَظِيم\u08F1'],
+    ['plain fathatan and kasratan stay', 'نَفۡسًا بِخَبَرٍ', 'نَفۡسًا بِخَبَرٍ'],
+    ['the rounded zero over a letter never read', 'كَفَرُواْ', 'كَفَرُوا\u06DF'],
+    ['the sukun of a read letter stays', 'ٱلۡكِتَٰبُ', 'ٱلۡكِتَٰبُ'],
+    ['7:119, no U+06E1 in the verse: the zero over the alif still moves', 'فَغُلِبُواْ هُنَالِكَ', 'فَغُلِبُوا\u06DF هُنَالِكَ'],
+    ['a text that writes sukun as U+0652 keeps it', 'بِسْمِ ٱللَّهِ', 'بِسْمِ ٱللَّهِ'],
+  ])('%s', (_name, text, drawn) => {
+    expect(forVerseFace(text)).toBe(drawn);
+  });
+
+  it('decides the zero by the whole verse when given a word of it', () => {
+    // أُوْلَـٰٓئِكَ alone has no U+06E1, its verse (2:5) has.
+    expect(forVerseFace('أُوْلَـٰٓئِكَ', 'أُوْلَـٰٓئِكَ عَلَىٰ هُدٗى مِّن رَّبِّهِمۡۖ')).toBe('أُو\u06DFلَـٰٓئِكَ');
+    expect(forVerseFace('أُوْلَـٰٓئِكَ')).toBe('أُوْلَـٰٓئِكَ');
+  });
+
+  it('maps the tajwid runs the same way, so coloured and plain scripts agree', () => {
+    const runs = getTajweedRuns('هُد<tajweed class=idgh_ghn>ٗى</tajweed> لِّلۡمُتَّقِينَ').map((r) => forVerseFace(r.text));
+    expect(runs.join('')).toBe(forVerseFace('هُدٗى لِّلۡمُتَّقِينَ'));
+    expect(runs.join('')).not.toMatch(/[\u0652\u0656\u0657\u065E]/);
+  });
+});
+
+describe('translation markup', () => {
+  it.each([
+    ['a picture goes, its text around stays', 'Tuhan<img src="https://x.test/a.png"> sekalian', 'Tuhan sekalian'],
+    ['upper-case tags and pictures inside other elements', '<i>a<IMG SRC=//x.test/b.png></i>', '<i>a</i>'],
+    ['picture, source and svg images', '<picture><source srcset="//x.test/c.webp"><img src=c></picture><svg><image href="//x.test/d"/></svg>ok', 'ok'],
+    ['footnotes and other text markup stay', 'kafir,<sup foot_note=390008>8</sup> <i>sama</i>', 'kafir,<sup foot_note=390008>8</sup> <i>sama</i>'],
+  ])('%s', (_name, html, shown) => {
+    expect(withoutPictures(html)).toBe(shown);
+  });
+
+  it.each(['<im<img>g src=//x.test/e.png>', '<<img src=x>img src=//x.test/f.png>', '<img/src=//x.test/g.png'])(
+    'a tag hidden in another does not grow back: %s',
+    (html) => {
+      const shown = new DOMParser().parseFromString(withoutPictures(html), 'text/html');
+      expect(shown.querySelector('img')).toBeNull();
+    },
+  );
+});
+
 describe('digits, keys, names', () => {
   it.each([
     [1, '١'],
@@ -81,9 +129,6 @@ describe('digits, keys, names', () => {
     [undefined, ''],
   ])('the chapter list language for %j is %j', (name, code) => expect(checkLanguage(name)).toBe(code));
 
-  it('writes the open fathatan where the verse face draws it, leaving other marks', () => {
-    expect(forVerseFace('عَدۡلٞ وَ')).toBe('عَدۡل\u08F0 وَ');
-  });
 
   it('joins the word transliterations, leaving out the verse-end entry', () => {
     const verse = { id: 1, verse_number: 1, words: [{ transliteration: { text: 'Bismi' } }, { transliteration: { text: 'Allahi' } }, { char_type_name: 'end', transliteration: { text: null } }] } as Verse;

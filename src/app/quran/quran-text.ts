@@ -188,7 +188,47 @@ export const juzukList: readonly { name: string; arabicName: string }[] = [
   ['Al-Ahqaf', '046'], ['Adh-Dhariyat', '051'], ['Al-Mujadila', '058'], ['Al-Mulk', '067'], ['An-Naba', '078'],
 ].map(([name, arabicName]) => ({ name, arabicName }));
 
-/** Some Uthmani texts write the open fathatan as U+065E; the verse face draws it at U+08F0. */
-export function forVerseFace(text: string): string {
-  return text.includes('\u065E') ? text.replace(/\u065E/g, '\u08F0') : text;
+/**
+ * The verse text follows the Madinah mushaf's encoding, where some code points stand for
+ * marks other than their Unicode names: U+0657, U+065E and U+0656 are the open (successive)
+ * fathatan, dammatan and kasratan, and U+0652 is the rounded zero over a letter never read.
+ * The verse face draws those marks at their own code points, so they are moved there.
+ */
+export const VERSE_FACE_MARKS: Readonly<Record<string, string>> = {
+  '\u0657': '\u08F0',
+  '\u065E': '\u08F1',
+  '\u0656': '\u08F2',
+  '\u0652': '\u06DF',
+};
+
+const REMAPPED = /[\u0652\u0656\u0657\u065E]/g;
+const JAZM = '\u06E1';
+
+/**
+ * The text with each mark written at the code point the verse face draws it from. U+0652 is
+ * the rounded zero only in a verse that writes its sukun as U+06E1 (or on an alif, which never
+ * takes a sukun); texts that write sukun as U+0652 keep it. `verse` is the whole verse when
+ * `text` is a piece of it.
+ */
+export function forVerseFace(text: string, verse: string = text): string {
+  const madinah = verse.includes(JAZM);
+  return text.replace(REMAPPED, (c: string, at: number) =>
+    c !== '\u0652' || madinah || text[at - 1] === '\u0627' ? VERSE_FACE_MARKS[c] : c,
+  );
+}
+
+/** Elements that make the reader fetch something when shown; a translation is text only. */
+const FETCHING = 'img, picture, source, svg, image, video, audio, iframe, object, embed, link';
+const MAY_FETCH = /<\s*(img|picture|source|svg|image|video|audio|iframe|object|embed|link)\b/i;
+
+/**
+ * Translation markup without pictures or other fetched media. Parsed in an inert document (nothing
+ * loads there), so a tag hidden inside another cannot survive the way it would a text replace.
+ * The result still goes through Angular's sanitizer when shown.
+ */
+export function withoutPictures(html: string): string {
+  if (!MAY_FETCH.test(html)) return html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.body.querySelectorAll(FETCHING).forEach((el) => el.remove());
+  return doc.body.innerHTML;
 }

@@ -79,19 +79,23 @@ describe('QuranViewerPage drawing a page', () => {
     expect(el.querySelector('.pager .pages')!.textContent).toBe('1/2');
   });
 
-  it('plain translations are drawn as text; translations with markup go through the HTML sanitizer', async () => {
+  it('plain translations are drawn as text; markup goes through the HTML sanitizer, footnotes as superscripts, no pictures', async () => {
     const { el, answer } = setup();
     await answer(
       page([
         verse(1, 'Dengan nama Allah'),
         verse(2, 'Tuhan<sup foot_note="7">1</sup> sekalian alam<img src=x onerror="alert(1)">'),
         verse(3, 'Fatihah &amp; Baqarah'),
+        verse(4, 'menginfakkan<sup foot_note=390006>6</sup> sebagian'),
       ]),
     );
     const texts = [...el.querySelectorAll('.translation-text')].map((t) => t.lastElementChild as HTMLElement);
-    expect(texts.map((t) => t.textContent)).toEqual(['Dengan nama Allah', 'Tuhan1 sekalian alam', 'Fatihah & Baqarah']);
-    expect(texts[1].querySelector('sup')).not.toBeNull();
-    expect(texts[1].querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(texts.map((t) => t.textContent)).toEqual(['Dengan nama Allah', 'Tuhan1 sekalian alam', 'Fatihah & Baqarah', 'menginfakkan6 sebagian']);
+    expect(texts[3].querySelector('sup')!.textContent).toBe('6');
+    expect(getComputedStyle(texts[3].querySelector('sup')!).verticalAlign).toBe('super');
+    expect(texts[1].querySelector('sup')!.textContent).toBe('1');
+    expect(getComputedStyle(texts[1].querySelector('sup')!).verticalAlign).toBe('super');
+    expect(texts[1].querySelector('img')).toBeNull();
   });
 
   it('the sounding mark lands on the recited word of the played verse, and moves with the recitation', async () => {

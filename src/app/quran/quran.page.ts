@@ -10,6 +10,8 @@ import { settingsOutline } from 'ionicons/icons';
 import { ApiService } from '../core/api.service';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
+import { NotificationService } from '../shell/notification.service';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Chapter, Juz, QuranViewerData } from './quran-types';
 import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
@@ -142,10 +144,8 @@ export class QuranPage {
   readonly language = signal<string>('ms');
   protected readonly chaptersLoading = signal(true);
   protected readonly juzLoading = signal(true);
-  /**
-   * Whether the class-slot counter has coming slots. The counter service is not built yet;
-   * when it is, this reads its current value on entry and follows its published value.
-   */
+  private readonly notificationService = inject(NotificationService);
+  /** Whether the class-slot counter has coming slots: read on entry, then followed. */
   readonly hasNotification = signal(false);
   private readonly isAuthenticated = computed(() => this.settings.record()?.authSettings?.isAuthenticated === true);
   protected readonly showDot = computed(() => this.hasNotification() && this.isAuthenticated());
@@ -155,11 +155,15 @@ export class QuranPage {
 
   constructor() {
     addIcons({ settingsOutline });
+    this.notificationService.notifications
+      .pipe(takeUntilDestroyed())
+      .subscribe((n) => this.hasNotification.set(n.hasNotification));
     void this.getQuranChapters();
     void this.getQuranJuzuk();
   }
 
   ionViewWillEnter(): void {
+    this.hasNotification.set(this.notificationService.getNotificationDetails().hasNotification === true);
     if (!this.shownBefore) {
       this.shownBefore = true;
       this.setActiveTab(0);

@@ -12,6 +12,7 @@ const row = (over: Partial<VerseRow>): VerseRow => ({
   tline: '',
   translation: '',
   plainTranslation: '',
+  notedTranslation: null,
   ...over,
 });
 

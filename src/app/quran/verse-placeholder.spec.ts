@@ -31,6 +31,7 @@ function row(d: (typeof DRAWN)[number]): VerseRow {
     tline: '',
     translation: '',
     plainTranslation: 'a'.repeat(d.translation - prefix.length),
+    notedTranslation: null,
   };
 }
 

@@ -1,7 +1,8 @@
 /** What a page of verses becomes before it is drawn: all text work done once per page. */
 import type { Verse } from './quran-types';
 import {
-  arabicNumber, forVerseFace, getSplittedVerse, getTajweedRuns, transliterationLine, wordTransliteration, type TajwidRun,
+  arabicNumber, forVerseFace, getSplittedVerse, getTajweedRuns, transliterationLine, withoutPictures, wordTransliteration,
+  type TajwidRun,
 } from './quran-text';
 
 /** A word group and the transliteration of the word at its position ('' when there is none). */
@@ -21,10 +22,34 @@ export interface VerseRow {
   readonly number: string;
   /** The tajwid script's transliteration line; '' in the other scripts. */
   readonly tline: string;
-  /** The first translation's markup. */
+  /** The first translation's markup, pictures and other fetched media left out. */
   readonly translation: string;
   /** The translation when it holds no tags and no character references, else null: such text needs no HTML parsing. */
   readonly plainTranslation: string | null;
+  /** A translation of plain text and footnote marks only, in pieces; null otherwise. Drawn without HTML parsing too. */
+  readonly notedTranslation: readonly TranslationPiece[] | null;
+}
+
+/** A piece of translation text; `note` for a footnote mark, drawn raised. */
+export interface TranslationPiece {
+  readonly text: string;
+  readonly note: boolean;
+}
+
+const NOTED = /^(?:[^<&]|<sup foot_note=\d+>\d+<\/sup>)*$/;
+const NOTE = /<sup foot_note=\d+>(\d+)<\/sup>/g;
+
+/** The pieces of a translation of plain text and footnote marks. */
+export function translationPieces(text: string): TranslationPiece[] {
+  const pieces: TranslationPiece[] = [];
+  let at = 0;
+  for (const m of text.matchAll(NOTE)) {
+    if (m.index > at) pieces.push({ text: text.slice(at, m.index), note: false });
+    pieces.push({ text: m[1], note: true });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) pieces.push({ text: text.slice(at), note: false });
+  return pieces;
 }
 
 const MARKUP = /[<&]/;
@@ -34,16 +59,19 @@ export function verseRows(verses: readonly Verse[], field: `text_${string}`, taj
   return verses.map((verse) => {
     const text = verse[field];
     const translation = verse.translations?.[0]?.text ?? '';
+    const plain = !MARKUP.test(translation);
+    const noted = !plain && NOTED.test(translation);
     return {
       verse,
       groups: tajweed
         ? []
-        : getSplittedVerse(text).map((t, g) => ({ text: forVerseFace(t), tl: wordTransliteration(verse, g) })),
-      runs: tajweed ? getTajweedRuns(text).map((r) => ({ text: forVerseFace(r.text), colour: r.colour })) : null,
+        : getSplittedVerse(text).map((t, g) => ({ text: forVerseFace(t, text ?? ''), tl: wordTransliteration(verse, g) })),
+      runs: tajweed ? getTajweedRuns(text).map((r) => ({ text: forVerseFace(r.text, text ?? ''), colour: r.colour })) : null,
       number: arabicNumber(verse.verse_number),
       tline: tajweed ? transliterationLine(verse) : '',
-      translation,
-      plainTranslation: MARKUP.test(translation) ? null : translation,
+      translation: plain || noted ? translation : withoutPictures(translation),
+      plainTranslation: plain ? translation : null,
+      notedTranslation: noted ? translationPieces(translation) : null,
     };
   });
 }
