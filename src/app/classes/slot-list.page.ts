@@ -8,6 +8,7 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { PageNavigatorComponent } from '../shared/page-navigator.component';
+import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { ShellBackButton } from '../shell/back-button';
 import { customerJoinAddress, teacherStartAddress } from './class-addresses';
 import { type SlotEntry, type SlotRole, SlotList, customerName, staffName } from './slot-list';
@@ -28,6 +29,7 @@ abstract class SlotListPage {
   private readonly settings = inject(AppSettingsService);
   private readonly build = inject(BUILD_SETTINGS);
   private readonly browser = inject(IN_APP_BROWSER);
+  private readonly keyboard = inject(ScreenKeyboard);
   private readonly auth = this.settings.variables?.authSettings;
   private readonly userId = Number(this.auth?.id) || 0;
   private readonly token = this.auth?.token ?? '';
@@ -54,6 +56,12 @@ abstract class SlotListPage {
 
   ionViewDidEnter(): void {
     this.activeTab.set(0);
+    // The search field's keyboard lies over the list instead of squeezing it.
+    void this.keyboard.enter({ overlay: true });
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.leave();
   }
 
   protected loadPage(page: number): void {
@@ -80,6 +88,7 @@ abstract class SlotListPage {
   selector: 'app-classes-slots',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: IMPORTS,
+  providers: [ScreenKeyboard],
   templateUrl: './slot-list.page.html',
   styleUrl: './class-lists.scss',
 })
@@ -94,6 +103,7 @@ export class ClassesSlotsPage extends SlotListPage {
   selector: 'app-appointments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: IMPORTS,
+  providers: [ScreenKeyboard],
   templateUrl: './slot-list.page.html',
   styleUrl: './class-lists.scss',
 })

@@ -6,6 +6,7 @@ import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { PageNavigatorComponent } from '../shared/page-navigator.component';
+import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { ShellBackButton } from '../shell/back-button';
 import { OrderList } from './order-list';
 
@@ -14,6 +15,7 @@ import { OrderList } from './order-list';
   selector: 'app-user-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, PageNavigatorComponent],
+  providers: [ScreenKeyboard],
   styleUrl: './class-lists.scss',
   template: `
     <ion-header>
@@ -47,6 +49,7 @@ import { OrderList } from './order-list';
 })
 export class UserOrdersPage {
   private readonly api = inject(ApiService);
+  private readonly keyboard = inject(ScreenKeyboard);
   private readonly auth = inject(AppSettingsService).variables?.authSettings;
   private readonly userId = Number(this.auth?.id) || 0;
   private readonly token = this.auth?.token ?? '';
@@ -54,6 +57,15 @@ export class UserOrdersPage {
 
   ionViewWillEnter(): void {
     void this.list.load(1);
+  }
+
+  ionViewDidEnter(): void {
+    // The search field's keyboard lies over the list instead of squeezing it.
+    void this.keyboard.enter({ overlay: true });
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.leave();
   }
 
   protected loadPage(page: number): void {
