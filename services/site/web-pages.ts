@@ -178,6 +178,7 @@ ${booking}</div>`));
         }
         return page('Mulakan Kelas', '<p class="note">Hanya pengajar kelas ini boleh memulakannya. Sila buka kelas daripada Temujanji dalam aplikasi Mizwari.</p>', 403);
       }
+      if (!appt) return page('Mulakan Kelas', '<p class="note">Pautan mesyuarat ini tidak dikenali.</p>');
     }
     const status = meeting?.ok
       ? `<p class="note ok">${host ? 'Anda memulakan kelas sebagai pengajar.' : 'Anda akan menyertai kelas.'} Nombor mesyuarat: <strong>${htmlEscape(meeting.value.replace(/^(\d{3})(\d{4})(\d+)$/, '$1 $2 $3'))}</strong>${pass ? `, kod laluan: <strong>${htmlEscape(pass)}</strong>` : ''}</p>`
