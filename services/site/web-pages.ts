@@ -11,7 +11,7 @@ import { renderSvg, type Art } from './pictures';
 import { type ProductRow, durationText, freeSlots, priceHtml, staffCosts } from './shop-routes';
 import type { RestRouteHandler } from './account-routes';
 
-const CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+const CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
 function layout(ctx: SiteContext, title: string, body: string): string {
   return `<!doctype html>
@@ -33,7 +33,7 @@ dt{font-weight:700;margin-top:8px}dd{margin:0;word-break:break-all}
 }
 
 function sendHtml(reply: FastifyReply, html: string, status = 200) {
-  return reply.code(status).header('Content-Type', 'text/html; charset=utf-8').header('Content-Security-Policy', CSP).send(html);
+  return reply.code(status).header('Content-Type', 'text/html; charset=utf-8').header('Content-Security-Policy', CSP).header('Referrer-Policy', 'no-referrer').send(html);
 }
 
 /** A form token bound to the browser session, so another site cannot book in the user's name. */

@@ -39,7 +39,7 @@ export function appPolicy(a: PolicyAddresses, opts: { forMeta?: boolean } = {}):
     ['script-src', list("'self'", script)],
     ['style-src', "'self' 'unsafe-inline'"],
     // Service content and profile pictures may live on any https host; a picture cannot run code.
-    ['img-src', list("'self'", 'data:', 'blob:', 'https:', services)],
+    ['img-src', list("'self'", 'data:', 'blob:', 'https:', services.filter((o) => o.startsWith('http:')))],
     ['font-src', "'self' data: blob:"],
     // Icons and the card renderer read data: and blob: addresses with fetch.
     ['connect-src', list("'self'", services, audio, 'data:', 'blob:')],
