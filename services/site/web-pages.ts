@@ -173,7 +173,7 @@ ${booking}</div>`));
           reply.setCookie(SESSION_COOKIE, created.token, {
             path: ctx.cookiePath, httpOnly: true, sameSite: 'lax', secure: ctx.secureCookie, maxAge: created.maxAge,
           });
-          const again = new URLSearchParams(values.filter(([k, v]) => v !== '' && k !== 'userName' && k !== 'userEmail'));
+          const again = new URLSearchParams(values.filter(([, v]) => v !== '').map(([k, v]) => [k, v]));
           return reply.redirect(`${ctx.publicUrl}zoom-meetings/?${again.toString()}`, 303);
         }
         return page('Mulakan Kelas', '<p class="note">Hanya pengajar kelas ini boleh memulakannya. Sila buka kelas daripada Temujanji dalam aplikasi Mizwari.</p>', 403);
