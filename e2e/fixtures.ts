@@ -69,7 +69,12 @@ export function decryptStored(stored: string, passphrase: string): string {
 export async function readStored<T>(page: Page, key: string): Promise<T | null> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   if (!raw) return null;
-  const pass = await storePassphrase(page);
-  if (!pass) throw new Error('the store holds values but no install key was made');
+  // A first start keeps its new key while it goes on writing: give it a moment.
+  let pass = await storePassphrase(page);
+  for (let i = 0; !pass && i < 20; i++) {
+    await page.waitForTimeout(100);
+    pass = await storePassphrase(page);
+  }
+  if (!pass) throw new Error('the store holds values but no install key was kept');
   return JSON.parse(decryptStored(raw, pass)) as T;
 }

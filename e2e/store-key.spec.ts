@@ -24,6 +24,8 @@ type Settings = { authSettings: Record<string, unknown> };
 
 test("a store written with the build key is moved to the install's own key without signing the user out", async ({ page }) => {
   await page.goto('/tabs/home');
+  // The first start keeps its new key while it goes on.
+  await expect.poll(() => storePassphrase(page)).not.toBeNull();
   await expect.poll(() => readStored<Settings>(page, 'appsettings')).not.toBeNull();
   const first = (await storePassphrase(page))!;
   // The web key store's wrapping key can be used but not read out.

@@ -22,6 +22,11 @@ export class EncryptService {
     this.passphrase = new TextEncoder().encode(passphrase.trim());
   }
 
+  /** Back to the build's passphrase (no install key could be kept). */
+  useBuildPassphrase(): void {
+    this.passphrase = this.buildPassphrase;
+  }
+
   /** True once a passphrase other than the build's is in use. */
   get hasOwnPassphrase(): boolean {
     return this.passphrase !== this.buildPassphrase;

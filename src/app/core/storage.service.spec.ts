@@ -24,6 +24,9 @@ function start(store: FakeKeyValueStore, keys: FakeSecureKeyStore) {
   return { store, keys, storage: TestBed.inject(StorageService), encrypt: TestBed.inject(EncryptService) };
 }
 
+/** Lets the key store's answers in the background arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** An encryption service of an app that knows only the build's key, as before installs had their own. */
 const buildKeyService = () => TestBed.runInInjectionContext(() => new EncryptService());
 
@@ -131,23 +134,35 @@ describe('StorageService', () => {
       const keys = new FakeSecureKeyStore();
       keys.unavailable = true;
       const first = setup({}, keys);
+      // Written at once, before the failure to keep the new key is known.
       await first.storage.set('appsettings', signedIn);
+      await settle();
+      await first.storage.set('waktusolat', [{ ZON: 'x' }]);
+      for (const key of ['appsettings', 'waktusolat']) {
+        expect(await first.encrypt.decryptWithBuildKey(first.store.data.get(key)!), key).toBeTruthy();
+      }
       expect(await first.storage.get('appsettings')).toEqual(signedIn);
-      expect(JSON.parse(await first.encrypt.decryptWithBuildKey(first.store.data.get('appsettings')!))).toEqual(signedIn);
+
+      const again = start(first.store, keys);
+      expect(await again.storage.get('appsettings')).toEqual(signedIn);
 
       keys.unavailable = false;
       const later = start(first.store, keys);
       expect(await later.storage.get('appsettings')).toEqual(signedIn);
+      expect(keys.data.get(STORE_KEY_NAME)).toBeTruthy();
       await expect(later.encrypt.decryptWithBuildKey(later.store.data.get('appsettings')!)).rejects.toThrow();
     });
 
-    it('waits for the key before the first write, even without an explicit init', async () => {
+    it('starts an empty store on a new key, whatever an earlier install left in the key store', async () => {
       const [store, keys] = [new FakeKeyValueStore(), new FakeSecureKeyStore()];
-      keys.data.set(STORE_KEY_NAME, 'an-existing-install-key');
-      const withKey = start(store, keys);
-      await withKey.storage.set('appsettings', signedIn);
-      withKey.encrypt.usePassphrase('an-existing-install-key');
-      expect(JSON.parse(await withKey.encrypt.decrypt(store.data.get('appsettings')!))).toEqual(signedIn);
+      keys.data.set(STORE_KEY_NAME, 'left-by-an-earlier-install');
+      const { storage, encrypt } = start(store, keys);
+      await storage.set('appsettings', signedIn);
+      await settle();
+      const kept = keys.data.get(STORE_KEY_NAME)!;
+      expect(kept).not.toBe('left-by-an-earlier-install');
+      encrypt.usePassphrase(kept);
+      expect(JSON.parse(await encrypt.decrypt(store.data.get('appsettings')!))).toEqual(signedIn);
     });
   });
 });

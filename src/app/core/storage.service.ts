@@ -41,17 +41,43 @@ export class StorageService {
 
   /** Takes the install's passphrase from the protected key store, making it on the first start. */
   private async usePassphraseOfInstall(): Promise<void> {
+    const { keys } = await this.store.keys();
+    if (!keys.some((k) => k !== 'version')) {
+      // Nothing stored yet: whatever key an earlier install left has nothing to read, so a new one
+      // is used at once (start-up need not wait for the key store) and kept meanwhile.
+      const fresh = randomPassphrase();
+      this.encrypt.usePassphrase(fresh);
+      void this.keyStore.set({ key: STORE_KEY_NAME, value: fresh }).catch(() => this.backToBuildKey());
+      return;
+    }
     try {
-      let { value } = await this.keyStore.get({ key: STORE_KEY_NAME });
-      if (!value) {
-        await this.keyStore.set({ key: STORE_KEY_NAME, value: randomPassphrase() });
-        // Read back what was kept, so a second opening racing this one settles on one key.
-        ({ value } = await this.keyStore.get({ key: STORE_KEY_NAME }));
+      const { value: kept } = await this.keyStore.get({ key: STORE_KEY_NAME });
+      if (kept) {
+        this.encrypt.usePassphrase(kept);
+        return;
       }
-      if (value) this.encrypt.usePassphrase(value);
+      // A store of an older build, about to move to a new key: the key must be kept first.
+      const fresh = randomPassphrase();
+      await this.keyStore.set({ key: STORE_KEY_NAME, value: fresh });
+      this.encrypt.usePassphrase(fresh);
     } catch {
       // No protected key store on this device: stay on the build's key, so the app still works;
       // the values move to an install key on a later start that has one.
+    }
+  }
+
+  /** Keeping a new key failed: what was written with it moves to the build's key, which the next start reads. */
+  private async backToBuildKey(): Promise<void> {
+    const { keys } = await this.store.keys();
+    const written: [string, string][] = [];
+    for (const key of keys) {
+      if (key === 'version') continue;
+      const { value } = await this.store.get({ key });
+      if (value !== null) written.push([key, await this.encrypt.decrypt(value).catch(() => '')]);
+    }
+    this.encrypt.useBuildPassphrase();
+    for (const [key, text] of written) {
+      if (text) await this.store.set({ key, value: await this.encrypt.encrypt(text) });
     }
   }
 

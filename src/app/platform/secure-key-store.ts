@@ -38,65 +38,57 @@ const entryName = (key: string) => `secret:${key}`;
 
 interface SealedEntry { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
 
+let connection: Promise<IDBDatabase> | undefined;
+
+/** One connection for the page's life: opening is the slow part, and start-up waits for it. */
 function openDb(): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
-  return new Promise((resolve, reject) => {
+  connection ??= new Promise<IDBDatabase>((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      // Let another tab upgrade or delete the database; the next call opens it again.
+      req.result.onversionchange = () => {
+        req.result.close();
+        connection = undefined;
+      };
+      resolve(req.result);
+    };
     req.onerror = () => reject(req.error ?? new Error('IndexedDB refused to open'));
   });
+  connection.catch(() => (connection = undefined));
+  return connection;
 }
 
-function run<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+function run(db: IDBDatabase, mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest[]): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(STORE, mode);
-    const req = act(tx.objectStore(STORE));
-    tx.oncomplete = () => resolve(req.result as T);
+    const reqs = act(tx.objectStore(STORE));
+    tx.oncomplete = () => resolve(reqs.map((r) => r.result));
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
-/** The origin's wrapping key, made once; it can be used here but never read out. */
-async function wrappingKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await run<unknown>(db, 'readonly', (s) => s.get(WRAPPING_KEY));
-  if (existing instanceof CryptoKey) return existing;
-  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  try {
-    await run(db, 'readwrite', (s) => s.add(fresh, WRAPPING_KEY));
-    return fresh;
-  } catch {
-    // Another tab made one first: use theirs.
-    const theirs = await run<unknown>(db, 'readonly', (s) => s.get(WRAPPING_KEY));
-    if (theirs instanceof CryptoKey) return theirs;
-    throw new Error('No wrapping key could be kept');
-  }
-}
-
 const webKeyStore: SecureKeyStore = {
   async get({ key }) {
     const db = await openDb();
-    try {
-      const entry = await run<SealedEntry | undefined>(db, 'readonly', (s) => s.get(entryName(key)));
-      const wrap = await run<unknown>(db, 'readonly', (s) => s.get(WRAPPING_KEY));
-      if (!entry || !(wrap instanceof CryptoKey)) return { value: null };
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, wrap, entry.data);
-      return { value: new TextDecoder().decode(plain) };
-    } finally {
-      db.close();
-    }
+    const [wrap, entry] = (await run(db, 'readonly', (s) => [s.get(WRAPPING_KEY), s.get(entryName(key))])) as [unknown, SealedEntry | undefined];
+    if (!entry || !(wrap instanceof CryptoKey)) return { value: null };
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, wrap, entry.data);
+    return { value: new TextDecoder().decode(plain) };
   },
   async set({ key, value }) {
     const db = await openDb();
-    try {
-      const wrap = await wrappingKey(db);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, wrap, new TextEncoder().encode(value));
-      const entry: SealedEntry = { iv, data };
-      await run(db, 'readwrite', (s) => s.put(entry, entryName(key)));
-    } finally {
-      db.close();
-    }
+    const [existing] = await run(db, 'readonly', (s) => [s.get(WRAPPING_KEY)]);
+    // The origin's wrapping key, made once; it can be used here but never read out.
+    const wrap = existing instanceof CryptoKey
+      ? existing
+      : await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, wrap, new TextEncoder().encode(value));
+    const entry: SealedEntry = { iv, data };
+    // A new wrapping key goes in with its first value; add() refuses if another tab made one first.
+    await run(db, 'readwrite', (s) => (wrap === existing ? [s.put(entry, entryName(key))] : [s.add(wrap, WRAPPING_KEY), s.put(entry, entryName(key))]));
   },
 };
