@@ -52,6 +52,10 @@ test('the app is served with its policy and the policy is enforced', async ({ pa
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
   await settle(page);
+  // The one inline handler allowed, by its hash, brings in the full stylesheet.
+  for (const media of await page.locator('link[rel="stylesheet"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).media))) {
+    expect(media).not.toBe('print');
+  }
   // An injected inline script does not run, and the refusal is seen.
   await page.evaluate(() => {
     const s = document.createElement('script');

@@ -132,8 +132,9 @@ describe('app server in front of the site', () => {
       assert.equal(r.headers['x-content-type-options'], 'nosniff', path);
       assert.equal(r.headers['referrer-policy'], 'no-referrer', path);
     }
-    assert.match(policy, /script-src 'self'[^;]*;/);
-    assert.doesNotMatch(/script-src [^;]*/.exec(policy)![0], /unsafe/);
+    // Scripts from the app itself; inline only the stylesheet handler, by its hash.
+    assert.match(policy, /script-src 'self' 'unsafe-hashes' 'sha256-[A-Za-z0-9+/=]+'( https:\/\/[^ ;]+)*;/);
+    assert.doesNotMatch(/script-src [^;]*/.exec(policy)![0], /'unsafe-(inline|eval)'/);
     assert.match(policy, /frame-ancestors 'none'/);
     const page = await get(app.url, '/site/store/android');
     assert.equal(page.status, 200);

@@ -1,10 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { environment as local } from '../../src/environments/environment';
 import { environment as release } from '../../src/environments/environment.prod';
 import { type PolicyAddresses, appPolicy } from './policy';
 import { INDEX, RELEASE_INDEX, releaseIndex } from './release-index';
+
+// The one inline script allowed: the stylesheet's onload handler, by its hash.
+const HANDLER = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
 
 const directive = (policy: string, name: string) => {
   const found = policy.split('; ').find((d) => d.startsWith(`${name} `));
@@ -15,7 +19,7 @@ describe("the app's Content-Security-Policy", () => {
   it('allows scripts, connections, media and frames only from the configured places', () => {
     const cases: [string, PolicyAddresses, Record<string, string[]>][] = [
       ['release', release, {
-        'script-src': ["'self'", 'https://www.youtube.com'],
+        'script-src': ["'self'", "'unsafe-hashes'", HANDLER, 'https://www.youtube.com'],
         'style-src': ["'self'", "'unsafe-inline'"],
         'connect-src': ["'self'", 'https://mizwari.com', 'https://api.quran.com', 'https://verses.quran.com', 'https://mirrors.quranicaudio.com', 'data:', 'blob:'],
         'media-src': ["'self'", 'https://verses.quran.com', 'https://mirrors.quranicaudio.com', 'blob:', 'data:'],
@@ -26,7 +30,7 @@ describe("the app's Content-Security-Policy", () => {
         ...local, apiUrl: 'http://127.0.0.1:8101/', websiteUrl: 'http://127.0.0.1:8101/', quranApiUrl: '/quran/api/v4/',
         youtubeEmbedUrl: '/video/embed/', youtubeScriptUrl: '/video/iframe_api.js', quranAudioMirrorHost: '127.0.0.1:8102', quranAudioMirrorScheme: 'http:',
       }, {
-        'script-src': ["'self'"],
+        'script-src': ["'self'", "'unsafe-hashes'", HANDLER],
         'connect-src': ["'self'", 'http://127.0.0.1:8101', 'http://127.0.0.1:8102', 'data:', 'blob:'],
         'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8101'],
         'frame-src': ["'self'"],

@@ -1,5 +1,13 @@
 // The app's Content-Security-Policy, built from a build's configured addresses: the local
 // server sends it as a header, the release build carries it as a <meta> for the web view.
+import { createHash } from 'node:crypto';
+
+/**
+ * The build inlines the first screen's CSS and loads the full stylesheet with this handler
+ * (<link media="print" onload=…>); its hash lets that one handler run and no other inline script.
+ */
+export const STYLESHEET_HANDLER = "this.media='all'";
+const handlerHash = `'sha256-${createHash('sha256').update(STYLESHEET_HANDLER).digest('base64')}'`;
 
 /** The configured addresses the policy depends on (a subset of the build settings). */
 export interface PolicyAddresses {
@@ -36,7 +44,7 @@ export function appPolicy(a: PolicyAddresses, opts: { forMeta?: boolean } = {}):
   const list = (...parts: (string | string[])[]) => parts.flat().join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', list("'self'", script)],
+    ['script-src', list("'self'", "'unsafe-hashes'", handlerHash, script)],
     ['style-src', "'self' 'unsafe-inline'"],
     // Service content and profile pictures may live on any https host; a picture cannot run code.
     ['img-src', list("'self'", 'data:', 'blob:', 'https:', services.filter((o) => o.startsWith('http:')))],
