@@ -139,6 +139,9 @@ describe('app server in front of the site', () => {
     const page = await get(app.url, '/site/store/android');
     assert.equal(page.status, 200);
     assert.match(String(page.headers['content-security-policy']), /^default-src 'none'/);
+    // Answers of the services, which share the app's origin, are never sniffed.
+    const answer = await get(app.url, '/site/wp-json/wc/v3/version_array');
+    assert.deepEqual([answer.headers['x-content-type-options'], answer.headers['referrer-policy']], ['nosniff', 'no-referrer']);
   });
 
   it('lets one client be locked out of signing in while another signs in', async () => {

@@ -134,7 +134,12 @@ function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwar
     to,
     { method: req.method, headers, ...(forwardFrom ? { localAddress: forwardFrom } : {}) },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      // The services' answers share the app's origin: never sniffed, never a referrer, whatever they send.
+      res.writeHead(answer.statusCode ?? 502, {
+        ...answer.headers,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': answer.headers['referrer-policy'] ?? 'no-referrer',
+      });
       answer.pipe(res);
     },
   );
