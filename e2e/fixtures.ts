@@ -1,3 +1,4 @@
+import { createDecipheriv, createHash } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const test = base.extend({
@@ -21,4 +22,59 @@ export async function openMenu(page: Page): Promise<void> {
 /** The texts of the side menu's entries, in order. */
 export async function menuTexts(page: Page): Promise<string[]> {
   return page.locator('ion-menu ion-item ion-label').allInnerTexts();
+}
+
+/**
+ * This install's own store passphrase, unsealed inside the page with the origin's wrapping key
+ * (the key can be used there but never read out); null before the app has made it.
+ */
+export async function storePassphrase(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('mizwari-keys', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('keys');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const read = (k: string) => new Promise<unknown>((ok, fail) => {
+      const r = db.transaction('keys').objectStore('keys').get(k);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const wrap = (await read('wrapping-key')) as CryptoKey | undefined;
+    const entry = (await read('secret:store-passphrase')) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+    db.close();
+    if (!wrap || !entry) return null;
+    return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, wrap, entry.data));
+  });
+}
+
+/** A stored value as the device holds it: AES-256-CBC, OpenSSL salted format, MD5 key derivation. */
+export function decryptStored(stored: string, passphrase: string): string {
+  const bytes = Buffer.from(stored, 'base64');
+  expect(bytes.subarray(0, 8).toString('latin1')).toBe('Salted__');
+  const pass = Buffer.from(passphrase.trim());
+  const salt = bytes.subarray(8, 16);
+  let material = Buffer.alloc(0);
+  let prev = Buffer.alloc(0);
+  while (material.length < 48) {
+    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
+    material = Buffer.concat([material, prev]);
+  }
+  const decipher = createDecipheriv('aes-256-cbc', material.subarray(0, 32), material.subarray(32, 48));
+  return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+/** The value under `key` of the app's store, decrypted with this install's key; null when absent. */
+export async function readStored<T>(page: Page, key: string): Promise<T | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  if (!raw) return null;
+  // A first start keeps its new key while it goes on writing: give it a moment.
+  let pass = await storePassphrase(page);
+  for (let i = 0; !pass && i < 20; i++) {
+    await page.waitForTimeout(100);
+    pass = await storePassphrase(page);
+  }
+  if (!pass) throw new Error('the store holds values but no install key was kept');
+  return JSON.parse(decryptStored(raw, pass)) as T;
 }

@@ -1,28 +1,4 @@
-import { createDecipheriv, createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { test, expect } from './fixtures';
-
-// config/settings.ts does not load under Playwright's transform; this is its rule for the one secret needed.
-const secretKey =
-  process.env['MIZWARI_SECRET_KEY'] ??
-  (JSON.parse(readFileSync('config/dev-defaults.json', 'utf8')) as { secretKey: string }).secretKey;
-
-// The stored table is read the way the device holds it: AES-256-CBC, OpenSSL salted format,
-// key and IV from the build's passphrase with MD5 (EVP_BytesToKey).
-function decrypt(stored: string): string {
-  const bytes = Buffer.from(stored, 'base64');
-  expect(bytes.subarray(0, 8).toString('latin1')).toBe('Salted__');
-  const pass = Buffer.from(secretKey.trim());
-  const salt = bytes.subarray(8, 16);
-  let material = Buffer.alloc(0);
-  let prev = Buffer.alloc(0);
-  while (material.length < 48) {
-    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
-    material = Buffer.concat([material, prev]);
-  }
-  const decipher = createDecipheriv('aes-256-cbc', material.subarray(0, 32), material.subarray(32, 48));
-  return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
-}
+import { test, expect, readStored } from './fixtures';
 
 interface Notice { id: number; title?: string; body: string; at: string; channelId?: string; extra?: { file: string }; allowWhileIdle: boolean }
 
@@ -39,11 +15,11 @@ test('a position in Kuala Lumpur at 04:00 stores its zone, schedules the walk of
 
   await expect
     .poll(async () => {
-      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.waktusolat'));
-      return stored ? [...new Set((JSON.parse(decrypt(stored)) as { ZON: string }[]).map((r) => r.ZON))] : null;
+      const stored = await readStored<{ ZON: string }[]>(page, 'waktusolat');
+      return stored ? [...new Set(stored.map((r) => r.ZON))] : null;
     }, { timeout: 20_000 })
     .toEqual(['Kuala Lumpur, Putrajaya']);
-  const rows = JSON.parse(decrypt((await page.evaluate(() => localStorage.getItem('CapacitorStorage.waktusolat')))!)) as { TARIKH: string; SUBUH: string; ISYAK: string }[];
+  const rows = (await readStored<{ TARIKH: string; SUBUH: string; ISYAK: string }[]>(page, 'waktusolat'))!;
   expect(rows).toHaveLength(730);
   const today = rows.find((r) => r.TARIKH === '10/3/2027')!;
 

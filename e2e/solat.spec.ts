@@ -1,32 +1,5 @@
-import { createDecipheriv, createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-// config/settings.ts does not load under Playwright's transform; this is its rule for the one secret needed.
-const secretKey =
-  process.env['MIZWARI_SECRET_KEY'] ??
-  (JSON.parse(readFileSync('config/dev-defaults.json', 'utf8')) as { secretKey: string }).secretKey;
-
-/** A stored value as the device holds it: AES-256-CBC, OpenSSL salted format, MD5 key derivation. */
-function decrypt(stored: string): string {
-  const bytes = Buffer.from(stored, 'base64');
-  const pass = Buffer.from(secretKey.trim());
-  const salt = bytes.subarray(8, 16);
-  let material = Buffer.alloc(0);
-  let prev = Buffer.alloc(0);
-  while (material.length < 48) {
-    prev = createHash('md5').update(Buffer.concat([prev, pass, salt])).digest();
-    material = Buffer.concat([material, prev]);
-  }
-  const decipher = createDecipheriv('aes-256-cbc', material.subarray(0, 32), material.subarray(32, 48));
-  return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
-}
-
-async function stored<T>(page: Page, key: string): Promise<T | null> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-  return raw ? (JSON.parse(decrypt(raw)) as T) : null;
-}
+import { test, expect, readStored } from './fixtures';
 
 interface Settings {
   showImsak: boolean;
@@ -88,7 +61,7 @@ test.describe('Solat tab', () => {
   test('05:50 in Kuala Lumpur: Imsak bold, countdown to Subuh; swiping left shows tomorrow without a highlight', async ({ page }) => {
     await inKualaLumpur(page, '2027-03-10T05:50:00');
     await openSolat(page, '10/3/2027');
-    const rows = (await stored<Row[]>(page, 'waktusolat'))!;
+    const rows = (await readStored<Row[]>(page, 'waktusolat'))!;
     const today = rows.find((r) => r.TARIKH === '10/3/2027')!;
 
     await expect(shown(page).locator('.row.current')).toHaveCount(1);
@@ -128,7 +101,7 @@ test.describe('Solat tab', () => {
   test('21:00: Isyak bold and the next-prayer block shows tomorrow\'s Subuh', async ({ page }) => {
     await inKualaLumpur(page, '2027-03-10T21:00:00');
     await openSolat(page, '10/3/2027');
-    const rows = (await stored<Row[]>(page, 'waktusolat'))!;
+    const rows = (await readStored<Row[]>(page, 'waktusolat'))!;
     const tomorrow = rows.find((r) => r.TARIKH === '11/3/2027')!;
     await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'isyak');
     await expect(page.locator('.next-name')).toHaveText('Subuh');
@@ -149,7 +122,7 @@ test.describe('Solat tab', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/location-settings.png' });
     await page.locator('app-user-location ion-item.imsak ion-toggle').click();
-    await expect.poll(async () => (await stored<Settings>(page, 'appsettings'))!.showImsak).toBe(false);
+    await expect.poll(async () => (await readStored<Settings>(page, 'appsettings'))!.showImsak).toBe(false);
     await page.locator('app-user-location .back').click();
     await expect(page).toHaveURL(/\/tabs\/waktu-solat$/);
     await expect(page.locator('app-waktu-solat .day [data-row="imsak"]')).toHaveCount(0);
@@ -178,7 +151,7 @@ test.describe('Solat tab', () => {
     await list.locator('ion-item.zone[data-zone="Langkawi"]').click();
     await expect(list.locator('ion-item.zone.selected')).toHaveAttribute('data-zone', 'Langkawi');
     await expect.poll(async () => {
-      const s = (await stored<Settings>(page, 'appsettings'))!;
+      const s = (await readStored<Settings>(page, 'appsettings'))!;
       return [s.autoLocation, s.manualLocation];
     }).toEqual([false, 'Langkawi']);
     await page.waitForTimeout(400);
@@ -192,7 +165,7 @@ test.describe('Solat tab', () => {
     await expect(page.locator('.zone')).toHaveText('Zon: Langkawi');
     await expect(shown(page)).toHaveAttribute('data-date', '10/3/2027');
     await expect(page.locator('.sublocation')).toHaveText('');
-    await expect.poll(async () => [...new Set((await stored<Row[]>(page, 'waktusolat'))!.map((r) => r.ZON))]).toEqual(['Langkawi']);
+    await expect.poll(async () => [...new Set((await readStored<Row[]>(page, 'waktusolat'))!.map((r) => r.ZON))]).toEqual(['Langkawi']);
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/screens/solat-manual.png' });
 
@@ -205,7 +178,7 @@ test.describe('Solat tab', () => {
     await expect(page.locator('app-user-location ion-item.auto ion-toggle')).toHaveJSProperty('checked', true);
     await expect(page.locator('app-user-location .zone-line')).toHaveText('');
     await expect.poll(async () => {
-      const s = (await stored<Settings>(page, 'appsettings'))!;
+      const s = (await readStored<Settings>(page, 'appsettings'))!;
       return [s.autoLocation, s.manualLocation];
     }).toEqual([true, '']);
     // The position search that the switch started brings Kuala Lumpur back.
@@ -222,7 +195,7 @@ test.describe('Solat tab', () => {
     await expect(prompt).toContainText('Jika kebenaran lokasi telah diberi, pastikan juga tetapan "Mengesan lokasi dengan sendiri" telah dipilih.');
     await expect(page.locator('app-waktu-solat .next-prayer')).toBeHidden();
     await expect(page.locator('app-waktu-solat .day-slider')).toBeHidden();
-    await expect.poll(async () => (await stored<Row[]>(page, 'waktusolat'))?.length).toBe(0);
+    await expect.poll(async () => (await readStored<Row[]>(page, 'waktusolat'))?.length).toBe(0);
     await page.waitForTimeout(1000);
     expect(await pending(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/solat-no-position.png' });
@@ -251,7 +224,7 @@ test.describe('reminder screen', () => {
 
     await screen.locator('ion-item.sound[data-key="beep"]').click();
     await expect(screen.locator('ion-item.sound.selected')).toHaveAttribute('data-key', 'beep');
-    await expect.poll(async () => (await stored<Settings>(page, 'appsettings'))!.reminderSettings['asar']).toEqual({
+    await expect.poll(async () => (await readStored<Settings>(page, 'appsettings'))!.reminderSettings['asar']).toEqual({
       none: false, silent: false, beep: true, long_beep: false, ramli_qasim: false, anwar_salih: false, yusri_hamdan: false,
     });
     const asarNotices = async () => (await pending(page)).filter((n) => n.title?.startsWith('Asar') || n.body.startsWith('Asar'));
@@ -273,10 +246,10 @@ test.describe('reminder screen', () => {
     await page.waitForTimeout(400);
     await picker.locator('.done').click();
     await expect(screen.locator('.pre-azan-label')).toHaveText('10 min');
-    await expect.poll(async () => (await stored<Settings>(page, 'appsettings'))!.preAzanReminderSettings['asar']).toEqual({
+    await expect.poll(async () => (await readStored<Settings>(page, 'appsettings'))!.preAzanReminderSettings['asar']).toEqual({
       none: false, '5': false, '10': true, '20': false, '30': false,
     });
-    const rows = (await stored<Row[]>(page, 'waktusolat'))!;
+    const rows = (await readStored<Row[]>(page, 'waktusolat'))!;
     const asar = rows.find((r) => r.TARIKH === '10/3/2027')!.ASAR.split(':');
     await expect.poll(async () => (await pending(page)).find((n) => n.body.startsWith('Asar lagi'))?.body).toBe(
       `Asar lagi 10 minit (${hhmm(rows.find((r) => r.TARIKH === '10/3/2027')!.ASAR)}) bagi kawasan ${KL_ZONE}`,

@@ -25,6 +25,9 @@ async function main(): Promise<void> {
       testControls: process.argv.includes('--test-controls'),
       // Every journey signs in from the same loopback address; the stand-in's own tests cover the limit.
       loginRateLimit: { max: 500, windowMs: 60_000 },
+      registerRateLimit: { max: 500, windowMs: 60_000 },
+      resetRateLimit: { max: 500, windowMs: 60_000 },
+      trustedProxy: '127.0.0.1',
     });
     services.push(site);
     urls['site'] = site.url;

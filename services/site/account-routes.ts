@@ -4,9 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { secrets } from '../../config/settings';
 import {
-  type UserRow, SESSION_COOKIE, checkPassword, createSession, hashPassword, hashPasswordSync, issueToken, rolesOf, userFromQuery, verifyToken,
+  type UserRow, SESSION_COOKIE, checkPassword, createSession, hashPassword, hashPasswordSync, issueToken, revokeOtherTokens, rolesOf, userFromQuery, verifyToken,
 } from './auth';
-import { type MediaRow, type SiteContext, avatarUrl, uploadUrl } from './context';
+import { type MediaRow, type RateLimitKind, type SiteContext, avatarUrl, uploadUrl } from './context';
 import { mediaRecord } from './content-routes';
 import { ApiError, hasQueryKey, notFound, parseId, qs } from './http';
 import { imageSize, sniffImage } from './pictures';
@@ -94,12 +94,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SiteContext): R
   const { db } = ctx;
   const DUMMY_HASH = hashPasswordSync(randomBytes(12).toString('hex'));
 
+  async function limited(kind: RateLimitKind, req: FastifyRequest, what: string): Promise<void> {
+    const limit = await ctx.checkRateLimit(kind, req);
+    if (!limit.allowed) {
+      throw jwtError(429, 'too_many_attempts', `Too many ${what}. Try again in ${limit.retryAfter} seconds.`);
+    }
+  }
+
   async function login(req: FastifyRequest) {
     refuseSecretsInQuery(req, ['password', 'AUTH_KEY']);
-    const limit = await ctx.checkLoginLimit(req);
-    if (!limit.allowed) {
-      throw jwtError(429, 'too_many_attempts', `Too many login attempts. Try again in ${limit.retryAfter} seconds.`);
-    }
+    await limited('login', req, 'login attempts');
     const body = bodyRecord(req, 'jwt');
     const login = text(body, 'email', 200, 'jwt') ?? text(body, 'username', 200, 'jwt');
     const password = text(body, 'password', 200, 'jwt');
@@ -108,7 +112,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SiteContext): R
     // Compare against a dummy hash for unknown users, so the answer time does not tell them apart.
     const ok = await checkPassword(password, user?.password_hash ?? DUMMY_HASH);
     if (!user || !ok) throw jwtError(401, 'wrong_credentials', 'Wrong user credentials.');
-    return { success: true, data: { jwt: await issueToken(user) } };
+    return { success: true, data: { jwt: await issueToken(db, user) } };
   }
 
   async function revoke(req: FastifyRequest) {
@@ -122,6 +126,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SiteContext): R
 
   async function register(req: FastifyRequest) {
     refuseSecretsInQuery(req, ['password', 'AUTH_KEY']);
+    await limited('register', req, 'registrations');
     const body = bodyRecord(req, 'jwt');
     const key = text(body, 'AUTH_KEY', 200, 'jwt');
     if (!key || !sameText(key, secrets.registrationAuthKey)) {
@@ -154,6 +159,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SiteContext): R
 
   async function resetPassword(req: FastifyRequest) {
     refuseSecretsInQuery(req, ['password', 'AUTH_KEY']);
+    await limited('reset', req, 'password reset requests');
     const body = bodyRecord(req, 'jwt');
     const email = text(body, 'email', 100, 'jwt')?.trim();
     if (!email || !EMAIL.test(email)) throw jwtError(400, 'invalid_email', 'The email address is not valid.');
@@ -206,11 +212,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SiteContext): R
   });
 
   app.post('/wp-json/wp/v2/users/me', async (req) => {
-    const { user } = await userFromQuery(db, req);
-    // The app sends the changed fields in the address; a JSON body is read too.
+    // The token travels in the address, so a password there would let a leaked address take the account.
+    refuseSecretsInQuery(req, ['password']);
+    const { user, claims } = await userFromQuery(db, req);
+    // Names may come in the address or the JSON body; the body wins.
     const query = req.query as Record<string, unknown>;
-    const fields: Record<string, unknown> = { ...bodyRecord(req, 'wp') };
-    for (const k of ['first_name', 'last_name', 'name', 'password']) if (query[k] !== undefined) fields[k] = query[k];
+    const fields: Record<string, unknown> = {};
+    for (const k of ['first_name', 'last_name', 'name']) if (query[k] !== undefined) fields[k] = query[k];
+    Object.assign(fields, bodyRecord(req, 'wp'));
     const first = text(fields, 'first_name', 60, 'wp');
     const last = text(fields, 'last_name', 60, 'wp');
     const name = text(fields, 'name', 120, 'wp');
@@ -219,9 +228,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SiteContext): R
       throw new ApiError(400, 'rest_user_invalid_password', 'The password must have at least 6 characters.');
     }
     const hash = password !== undefined ? await hashPassword(password) : user.password_hash;
-    db.prepare('UPDATE users SET first_name = ?, last_name = ?, display_name = ?, password_hash = ? WHERE id = ?').run(
-      first ?? user.first_name, last ?? user.last_name, name ?? user.display_name, hash, user.id,
-    );
+    db.transaction(() => {
+      db.prepare('UPDATE users SET first_name = ?, last_name = ?, display_name = ?, password_hash = ? WHERE id = ?').run(
+        first ?? user.first_name, last ?? user.last_name, name ?? user.display_name, hash, user.id,
+      );
+      // Whoever held an older token loses it; the token that made the change stays valid.
+      if (password !== undefined) revokeOtherTokens(db, user.id, claims.jti);
+    })();
     return userRecord(ctx, db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow);
   });
 

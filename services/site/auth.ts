@@ -32,8 +32,26 @@ export const hashPassword = (pw: string) => bcrypt.hash(pw, BCRYPT_COST);
 export const hashPasswordSync = (pw: string) => bcrypt.hashSync(pw, BCRYPT_COST);
 export const checkPassword = (pw: string, hash: string) => bcrypt.compare(pw, hash);
 
-export async function issueToken(user: UserRow): Promise<string> {
-  return new SignJWT({ id: user.id, email: user.email, username: user.username })
+// A password change moves the user to a new token epoch: tokens of earlier epochs stop
+// working, except the one that made the change (kept_jti), so the app stays signed in.
+export function ensureTokenEpochs(db: DB): void {
+  db.exec('CREATE TABLE IF NOT EXISTS token_epochs (user_id INTEGER PRIMARY KEY, epoch INTEGER NOT NULL, kept_jti TEXT)');
+}
+
+function tokenEpoch(db: DB, userId: number): { epoch: number; kept_jti: string | null } {
+  return (db.prepare('SELECT epoch, kept_jti FROM token_epochs WHERE user_id = ?').get(userId) as { epoch: number; kept_jti: string | null } | undefined)
+    ?? { epoch: 0, kept_jti: null };
+}
+
+/** Ends every token of the user except `keepJti`. */
+export function revokeOtherTokens(db: DB, userId: number, keepJti: string): void {
+  db.prepare(
+    'INSERT INTO token_epochs (user_id, epoch, kept_jti) VALUES (?, 1, ?) ON CONFLICT(user_id) DO UPDATE SET epoch = epoch + 1, kept_jti = excluded.kept_jti',
+  ).run(userId, keepJti);
+}
+
+export async function issueToken(db: DB, user: UserRow): Promise<string> {
+  return new SignJWT({ id: user.id, email: user.email, username: user.username, epoch: tokenEpoch(db, user.id).epoch })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuer(ISSUER)
     .setIssuedAt()
@@ -59,6 +77,9 @@ export async function verifyToken(db: DB, token: string | undefined, style: 'wp'
   if (db.prepare('SELECT 1 FROM revoked_tokens WHERE jti = ?').get(jti)) throw new ApiError(401, 'jwt_revoked', 'Token has been revoked', style);
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   if (!user) throw new ApiError(401, 'jwt_invalid', 'Invalid token', style);
+  const current = tokenEpoch(db, id);
+  const epoch = typeof payload.epoch === 'number' ? payload.epoch : 0;
+  if (epoch !== current.epoch && jti !== current.kept_jti) throw new ApiError(401, 'jwt_revoked', 'Token has been revoked', style);
   return { user, claims: { id, jti, exp } };
 }
 

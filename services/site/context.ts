@@ -3,6 +3,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db';
 
+export type RateLimitKind = 'login' | 'register' | 'reset';
+
 export interface VersionLists { android: string[]; ios: string[] }
 
 export interface SiteContext {
@@ -12,7 +14,8 @@ export interface SiteContext {
   cookiePath: string;
   secureCookie: boolean;
   versions: { get(): VersionLists; set(v: VersionLists): void };
-  checkLoginLimit(req: FastifyRequest): Promise<{ allowed: boolean; retryAfter: number }>;
+  /** Counts one attempt of `kind` for the request's client. */
+  checkRateLimit(kind: RateLimitKind, req: FastifyRequest): Promise<{ allowed: boolean; retryAfter: number }>;
 }
 
 export interface MediaRow {

@@ -1,25 +1,63 @@
-// Meeting numbers and passcodes leave the site only sealed (AES-256-GCM); the
-// site's own meeting page opens them again.
+// Meeting numbers and passcodes leave the site only sealed (AES-256-GCM), bound to one
+// appointment and with an expiry; the site's own meeting page opens them again.
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { secrets } from '../../config/settings';
+import type { SiteContext } from './context';
 
 const key = createHash('sha256').update(`mizwari-meeting:${secrets.jwtSecret}`).digest();
 
-export function seal(text: string): string {
+/** How long a meeting link from the meeting-data route works; the app fetches fresh ones on each visit. */
+export const MEETING_LINK_LIFETIME_S = 12 * 3600;
+
+/** What a sealed value is for: one kind never opens as another. */
+export type SealPurpose = 'meeting' | 'passcode' | 'host';
+
+interface Payload { p: SealPurpose; a: number; v: string; exp: number }
+
+export function seal(purpose: SealPurpose, appointmentId: number, value: string, now = Date.now()): string {
+  const payload: Payload = { p: purpose, a: appointmentId, v: value, exp: Math.floor(now / 1000) + MEETING_LINK_LIFETIME_S };
   const iv = randomBytes(12);
   const c = createCipheriv('aes-256-gcm', key, iv);
-  const body = Buffer.concat([c.update(text, 'utf8'), c.final()]);
+  const body = Buffer.concat([c.update(JSON.stringify(payload), 'utf8'), c.final()]);
   return Buffer.concat([iv, c.getAuthTag(), body]).toString('base64url');
 }
 
-export function unseal(sealed: string): string | null {
+export type Unsealed = { ok: true; appointmentId: number; value: string } | { ok: false; expired: boolean };
+
+export function unseal(sealed: string, purpose: SealPurpose, now = Date.now()): Unsealed {
+  const refused: Unsealed = { ok: false, expired: false };
   try {
     const raw = Buffer.from(sealed, 'base64url');
-    if (raw.length < 29 || raw.length > 200) return null;
+    if (raw.length < 29 || raw.length > 400) return refused;
     const d = createDecipheriv('aes-256-gcm', key, raw.subarray(0, 12));
     d.setAuthTag(raw.subarray(12, 28));
-    return Buffer.concat([d.update(raw.subarray(28)), d.final()]).toString('utf8');
+    const p = JSON.parse(Buffer.concat([d.update(raw.subarray(28)), d.final()]).toString('utf8')) as Payload;
+    if (p.p !== purpose || typeof p.a !== 'number' || typeof p.v !== 'string' || typeof p.exp !== 'number') return refused;
+    if (Math.floor(now / 1000) >= p.exp) return { ok: false, expired: true };
+    return { ok: true, appointmentId: p.a, value: p.v };
   } catch {
-    return null;
+    return refused;
   }
+}
+
+export interface MeetingRow { id: number; staff_id: number; meeting_number: string | null; meeting_password: string | null }
+
+/**
+ * The meeting-data answer for one appointment, or null when it has no meeting yet. Only the
+ * appointment's teacher receives the start address; it carries a host ticket that the meeting
+ * page exchanges for the teacher's browser session.
+ */
+export function meetingData(ctx: SiteContext, a: MeetingRow, callerId: number) {
+  if (!a.meeting_number || !a.meeting_password) return null;
+  const join = seal('meeting', a.id, a.meeting_number);
+  const pak = seal('passcode', a.id, a.meeting_password);
+  const answer: { meeting_id_encrypted: string; password_encrypted: string; start_url?: string } = {
+    meeting_id_encrypted: join,
+    password_encrypted: pak,
+  };
+  if (callerId === a.staff_id) {
+    const host = seal('host', a.id, String(a.staff_id));
+    answer.start_url = `${ctx.publicUrl}zoom-meetings/?pak=${pak}&join=${join}&type=start&role=1&host=${host}`;
+  }
+  return answer;
 }

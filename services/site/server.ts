@@ -7,7 +7,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { AddressInfo } from 'node:net';
 import { registerAccountRoutes } from './account-routes';
 import { assertVersionLists, registerContentRoutes } from './content-routes';
-import type { SiteContext, VersionLists } from './context';
+import { ensureTokenEpochs } from './auth';
+import type { RateLimitKind, SiteContext, VersionLists } from './context';
 import { openDatabase } from './db';
 import { ApiError, errorBody } from './http';
 import { seed } from './seed';
@@ -22,18 +23,42 @@ export interface StartSiteOptions {
   publicUrl?: string;
   versionList?: VersionLists;
   testControls?: boolean;
-  /** Login attempts allowed per address and window; 10 a minute unless given. */
-  loginRateLimit?: { max: number; windowMs: number };
+  /** Login attempts allowed per client and window; 10 a minute unless given. */
+  loginRateLimit?: RateLimit;
+  /** Registrations per client and window; 10 a minute unless given. */
+  registerRateLimit?: RateLimit;
+  /** Password reset requests per client and window; 5 in 15 minutes unless given (each one sends an e-mail). */
+  resetRateLimit?: RateLimit;
+  /**
+   * The address the app's server connects from. Only requests from it may name the client in
+   * X-Forwarded-For; without it the header is ignored and the client is the connection's address.
+   */
+  trustedProxy?: string;
 }
+
+type RateLimit = { max: number; windowMs: number };
+
+const DEFAULT_LIMITS: Record<RateLimitKind, RateLimit> = {
+  login: { max: 10, windowMs: 60_000 },
+  register: { max: 10, windowMs: 60_000 },
+  reset: { max: 5, windowMs: 15 * 60_000 },
+};
+
+/** "::ffff:127.0.0.1" and "127.0.0.1" are one address. */
+const plainAddress = (a: string) => a.replace(/^::ffff:/i, '');
 
 export async function startSite(opts: StartSiteOptions): Promise<{ url: string; close(): Promise<void> }> {
   const { db, isNew } = openDatabase(opts.dbFile, !!opts.reset);
   if (isNew) seed(db);
+  ensureTokenEpochs(db);
+  const trusted = opts.trustedProxy ? plainAddress(opts.trustedProxy) : null;
 
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    // One hop only: the client is the last address the app's server wrote, never what the client wrote itself.
+    trustProxy: (address: string, hop: number) => hop === 0 && trusted !== null && plainAddress(address) === trusted,
   });
 
   // An empty body with a JSON content type is what the app sends on its POSTs.
@@ -54,8 +79,17 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
   await app.register(cookie);
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 10, parts: 20, fieldSize: 64 * 1024 } });
   await app.register(rateLimit, { global: false });
-  const limit = opts.loginRateLimit ?? { max: 10, windowMs: 60_000 };
-  const loginLimiter = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (req) => `login|${req.ip}` });
+  const limits: Record<RateLimitKind, RateLimit> = {
+    login: opts.loginRateLimit ?? DEFAULT_LIMITS.login,
+    register: opts.registerRateLimit ?? DEFAULT_LIMITS.register,
+    reset: opts.resetRateLimit ?? DEFAULT_LIMITS.reset,
+  };
+  const limiters = Object.fromEntries(
+    (Object.keys(limits) as RateLimitKind[]).map((kind) => [
+      kind,
+      app.createRateLimit({ max: limits[kind].max, timeWindow: limits[kind].windowMs, keyGenerator: (req) => `${kind}|${plainAddress(req.ip)}` }),
+    ]),
+  ) as Record<RateLimitKind, ReturnType<typeof app.createRateLimit>>;
 
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -91,8 +125,8 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
       get: () => versionOverride ?? (JSON.parse((db.prepare("SELECT value FROM settings WHERE key = 'version_array'").get() as { value: string }).value) as VersionLists),
       set: (v) => (versionOverride = v),
     },
-    async checkLoginLimit(req) {
-      const r = await loginLimiter(req);
+    async checkRateLimit(kind, req) {
+      const r = await limiters[kind](req);
       return r.isAllowed ? { allowed: true, retryAfter: 0 } : { allowed: !r.isExceeded, retryAfter: r.ttlInSeconds };
     },
   };

@@ -7,7 +7,7 @@ import { PRODUCT_CATEGORIES, PRODUCT_TAGS } from './content';
 import {
   ApiError, bad, enumQuery, gmtToLocal, idListQuery, intQuery, isoNoZone, notFound, pagingQuery, parseId, qs, sendPage, siteClock,
 } from './http';
-import { seal } from './meetings';
+import { meetingData } from './meetings';
 
 export interface ProductRow {
   id: number; slug: string; name: string; price: number; duration: number; rating: string; rating_count: number;
@@ -378,13 +378,6 @@ export function registerShopRoutes(app: FastifyInstance, ctx: SiteContext): void
     const a = db.prepare('SELECT * FROM appointments WHERE id = ?').get(id) as AppointmentRow | undefined;
     if (!a) throw notFound('woocommerce_rest_appointment_invalid_id', 'Invalid appointment ID.');
     if (a.customer_id !== user.id && a.staff_id !== user.id) throw forbidden('Only the customer and the teacher of this class may join it.');
-    if (!a.meeting_number || !a.meeting_password) return null;
-    const join = seal(a.meeting_number);
-    const pak = seal(a.meeting_password);
-    return {
-      meeting_id_encrypted: join,
-      password_encrypted: pak,
-      start_url: `${ctx.publicUrl}zoom-meetings/?pak=${pak}&join=${join}&type=start&role=1`,
-    };
+    return meetingData(ctx, a, user.id);
   });
 }

@@ -31,7 +31,8 @@ const db = () => new Database(join(dir, 'site.db'), { readonly: true });
 
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'site-test-'));
-  site = await startSite({ dbFile: join(dir, 'site.db'), publicUrl: PUBLIC, testControls: true, loginRateLimit: { max: 1000, windowMs: 60_000 } });
+  site = await startSite({ dbFile: join(dir, 'site.db'), publicUrl: PUBLIC, testControls: true,
+    loginRateLimit: { max: 1000, windowMs: 60_000 }, registerRateLimit: { max: 1000, windowMs: 60_000 }, resetRateLimit: { max: 1000, windowMs: 60_000 } });
   customerJwt = await signIn(site.url, 'pelanggan@mizwari.test', 'pelanggan123');
   teacherJwt = await signIn(site.url, 'pengajar@mizwari.test', 'pengajar123');
 });
@@ -245,16 +246,41 @@ describe('sign-in and accounts', () => {
     assert.equal((await post('/?rest_route=/simple-jwt-login/v1/user/reset_password&password=x', { email: 'pelanggan@mizwari.test' })).status, 400);
   });
 
-  it('updates names and password from the address the app builds', async () => {
+  it('changes names from the address or body and the password from the body only, ending the other tokens', async () => {
     await post('/?rest_route=/simple-jwt-login/v1/users', { email: 'ubah@mizwari.test', password: 'lama1234', AUTH_KEY: secrets.registrationAuthKey });
     const jwt = await signIn(site.url, 'ubah@mizwari.test', 'lama1234');
-    const r = await post(`/wp-json/wp/v2/users/me?password=baru%26%2B1234&first_name=Siti%20Nur&last_name=O'Neill&JWT=${jwt}`);
-    assert.equal(r.status, 200);
-    assert.deepEqual([r.json.id > 0, r.json.first_name, r.json.last_name], [true, 'Siti Nur', "O'Neill"]);
-    await signIn(site.url, 'ubah@mizwari.test', 'baru&+1234');
+    const otherDevice = await signIn(site.url, 'ubah@mizwari.test', 'lama1234');
+    const me = (token: string) => get(`/wp-json/wp/v2/users/me?JWT=${token}&context=edit`);
+
+    const names = await post(`/wp-json/wp/v2/users/me?first_name=Siti%20Nur&last_name=O'Neill&JWT=${jwt}`);
+    assert.deepEqual([names.status, names.json.first_name, names.json.last_name], [200, 'Siti Nur', "O'Neill"]);
+    assert.equal((await me(otherDevice)).status, 200, 'a change of names ends no token');
+
+    const refused: [string, string, unknown, number][] = [
+      ['password in the address', `?password=baru1234&JWT=${jwt}`, undefined, 400],
+      ['password in the address and the body', `?password=x&JWT=${jwt}`, { password: 'baru1234' }, 400],
+      ['short password', `?JWT=${jwt}`, { password: '12345' }, 400],
+      ['password that is not text', `?JWT=${jwt}`, { password: 12345678 }, 400],
+      ['no token', '', { password: 'baru1234' }, 401],
+    ];
+    for (const [label, query, body, status] of refused) {
+      assert.equal((await post(`/wp-json/wp/v2/users/me${query}`, body)).status, status, label);
+    }
+    await signIn(site.url, 'ubah@mizwari.test', 'lama1234');
+
+    const changed = await post(`/wp-json/wp/v2/users/me?JWT=${jwt}`, { password: 'baru&+1234', first_name: 'Siti' });
+    assert.deepEqual([changed.status, changed.json.first_name], [200, 'Siti']);
     await assert.rejects(signIn(site.url, 'ubah@mizwari.test', 'lama1234'));
-    assert.equal((await post(`/wp-json/wp/v2/users/me?password=123&JWT=${jwt}`)).status, 400);
-    assert.equal((await post('/wp-json/wp/v2/users/me?first_name=X')).status, 401);
+    const fresh = await signIn(site.url, 'ubah@mizwari.test', 'baru&+1234');
+    assert.equal((await me(jwt)).status, 200, 'the token that changed the password stays valid');
+    assert.equal((await me(fresh)).status, 200, 'a sign-in after the change works');
+    const ended = await me(otherDevice);
+    assert.deepEqual([ended.status, ended.json.code], [401, 'jwt_revoked']);
+
+    // A second change from the new sign-in ends the token kept by the first one.
+    assert.equal((await post(`/wp-json/wp/v2/users/me?JWT=${fresh}`, { password: 'ketiga123' })).status, 200);
+    assert.deepEqual([(await me(jwt)).status, (await me(fresh)).status], [401, 200]);
+    assert.equal((await get(`/wp-json/wp/v2/users/me?JWT=${customerJwt}&context=edit`)).status, 200, "other users' tokens stay");
   });
 
   it('uploads a picture and makes it the profile picture', async () => {
@@ -521,7 +547,8 @@ describe('shop and appointment routes', () => {
     assert.ok(zoom.some((z) => z.status === 200 && z.json === null), 'a coming appointment without a meeting');
     assert.ok(withMeeting.length > 0);
     const m = withMeeting[0]!.json;
-    assert.ok(m.password_encrypted && m.meeting_id_encrypted && m.start_url.startsWith(`${PUBLIC}zoom-meetings/`));
+    assert.ok(m.password_encrypted && m.meeting_id_encrypted);
+    assert.equal(m.start_url, undefined, "a customer never receives the teacher's start address");
     const page = await get(`/zoom-meetings/?pak=${m.password_encrypted}&join=${m.meeting_id_encrypted}&type=meeting&userName=Nur&userEmail=a@b.test`);
     assert.match(page.text, /Nombor mesyuarat: <strong>\d{3} \d{4} \d+<\/strong>/);
 
@@ -542,6 +569,63 @@ describe('shop and appointment routes', () => {
     }
     const own = r.json[0];
     assert.equal((await shop(`/wp-json/wc/v3/get-zoom-data?appointment_id=${own.id}&JWT=${teacherJwt}`)).status, 200);
+  });
+
+  it('gives the start address to the teacher alone and starts the meeting only in their session', async () => {
+    const booked = (await shop(`/wp-json/wc-appointments/v1/appointments?staff_id=11&per_page=100&page=1&JWT=${teacherJwt}`)).json as { id: number; customer_id: number }[];
+    const answers = await Promise.all(booked.map((a) => shop(`/wp-json/wc/v3/get-zoom-data?appointment_id=${a.id}&JWT=${teacherJwt}`)));
+    const i = answers.findIndex((z) => z.json !== null);
+    const [appt, data] = [booked[i]!, answers[i]!.json];
+    const other = booked.find((a, j) => j !== i && answers[j]!.json !== null)!;
+    assert.ok(data.start_url.startsWith(`${PUBLIC}zoom-meetings/`));
+    const customer = await signIn(site.url, 'pelanggan@mizwari.test', 'pelanggan123');
+    if (appt.customer_id === 21) {
+      const theirs = await shop(`/wp-json/wc/v3/get-zoom-data?appointment_id=${appt.id}&JWT=${customer}`);
+      assert.equal(theirs.json.start_url, undefined);
+    }
+    const start = new URL(data.start_url);
+    const withoutTicket = local(data.start_url).replace(/&host=[^&]*/, '');
+
+    // The host ticket turns into the teacher's session, then the page opens without it.
+    const first = await get(local(data.start_url));
+    assert.equal(first.status, 303);
+    const cookie = first.headers['set-cookie']![0]!.split(';')[0]!;
+    assert.doesNotMatch(first.headers.location!, /host=/);
+    const started = await get(local(first.headers.location!), { Cookie: cookie });
+    assert.equal(started.status, 200);
+    assert.match(started.text, /Anda memulakan kelas sebagai pengajar/);
+    assert.equal((await get(withoutTicket, { Cookie: cookie })).status, 200);
+
+    const customerSession = (await get(`/?rest_route=/simple-jwt-login/v1/autologin&JWT=${customer}&redirectUrl=${PUBLIC}`)).headers['set-cookie']![0]!.split(';')[0]!;
+    const otherTicket = new URL((await shop(`/wp-json/wc/v3/get-zoom-data?appointment_id=${other.id}&JWT=${teacherJwt}`)).json.start_url).searchParams.get('host')!;
+    const refused: [string, string, Record<string, string>][] = [
+      ['no session, no ticket', withoutTicket, {}],
+      ["a customer's session", withoutTicket, { Cookie: customerSession }],
+      ["another appointment's ticket", `${withoutTicket}&host=${otherTicket}`, {}],
+      ['the passcode as the ticket', `${withoutTicket}&host=${start.searchParams.get('pak')}`, {}],
+    ];
+    for (const [label, path, headers] of refused) {
+      const r = await get(path, headers);
+      assert.equal(r.status, 403, label);
+      assert.doesNotMatch(r.text, /Nombor mesyuarat/, label);
+      assert.equal(r.headers['set-cookie'], undefined, label);
+    }
+  });
+
+  it('lets sealed meeting values expire and keeps each kind to its place', async () => {
+    const { seal, MEETING_LINK_LIFETIME_S } = await import('./meetings');
+    const old = Date.now() - (MEETING_LINK_LIFETIME_S + 60) * 1000;
+    const page = (join: string, pak: string) => get(`/zoom-meetings/?pak=${pak}&join=${join}&type=meeting&userName=Nur&userEmail=a@b.test`);
+    const expired = await page(seal('meeting', 5001, '81234567890', old), seal('passcode', 5001, 'abc123', old));
+    assert.equal(expired.status, 410);
+    assert.match(expired.text, /tamat tempoh/);
+    assert.doesNotMatch(expired.text, /812 3456 7890/);
+    const fresh = await page(seal('meeting', 5001, '81234567890'), seal('passcode', 5001, 'abc123'));
+    assert.match(fresh.text, /812 3456 7890<\/strong>, kod laluan: <strong>abc123/);
+    const swapped = await page(seal('passcode', 5001, '81234567890'), seal('passcode', 5001, 'abc123'));
+    assert.match(swapped.text, /tidak dikenali/);
+    const otherAppointment = await page(seal('meeting', 5001, '81234567890'), seal('passcode', 5002, 'abc123'));
+    assert.doesNotMatch(otherAppointment.text, /abc123<\/strong>/);
   });
 
   it('keeps appointments, customers and meetings to the people concerned', async () => {
@@ -596,6 +680,59 @@ describe('limits and options', () => {
       assert.equal((await request(small.url, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: '{"android":[],"ios":[]}' })).status, 404);
     } finally {
       await small.close();
+    }
+  });
+
+  it('limits registrations and password resets per client, each on its own count', async () => {
+    const small = await startSite({ dbFile: ':memory:' });
+    try {
+      const call = (route: string, body: unknown) => request(small.url, `/?rest_route=/simple-jwt-login/v1/${route}`, {
+        method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body),
+      });
+      const statuses = async (n: number, route: string, body: unknown) => {
+        const out: number[] = [];
+        for (let i = 0; i < n; i++) out.push((await call(route, body)).status);
+        return out;
+      };
+      assert.deepEqual(await statuses(6, 'user/reset_password', { email: 'pelanggan@mizwari.test' }), [...Array(5).fill(200), 429]);
+      assert.deepEqual(await statuses(11, 'users', { email: 'x@mizwari.test', password: 'rahsia123', AUTH_KEY: 'salah' }), [...Array(10).fill(403), 429]);
+      const refused = await call('users', { email: 'x@mizwari.test', password: 'rahsia123', AUTH_KEY: secrets.registrationAuthKey });
+      assert.deepEqual([refused.status, refused.json.data.errorCode], [429, 'too_many_attempts']);
+      assert.equal((await call('auth', { email: 'pelanggan@mizwari.test', password: 'pelanggan123' })).status, 200, 'sign-in keeps its own count');
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("counts attempts per client named by the app's server, and only by it", async () => {
+    const wrongLogin = (base: string, forwardedFor?: string) => request(base, '/?rest_route=/simple-jwt-login/v1/auth', {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, ...(forwardedFor ? { 'X-Forwarded-For': forwardedFor } : {}) },
+      body: JSON.stringify({ email: 'pelanggan@mizwari.test', password: 'salah' }),
+    });
+    const rightLogin = (base: string, forwardedFor: string) => request(base, '/?rest_route=/simple-jwt-login/v1/auth', {
+      method: 'POST', headers: { ...JSON_HEADERS, 'X-Forwarded-For': forwardedFor },
+      body: JSON.stringify({ email: 'pelanggan@mizwari.test', password: 'pelanggan123' }),
+    });
+    const cases: [string, string | undefined, number][] = [
+      // [label, trusted proxy, status of another client's right login after one client is locked]
+      ['trusted: the other client signs in', '127.0.0.1', 200],
+      ['header from an untrusted address: one count for all', '127.0.0.9', 429],
+      ['no proxy configured: one count for all', undefined, 429],
+    ];
+    for (const [label, trustedProxy, status] of cases) {
+      const small = await startSite({ dbFile: ':memory:', ...(trustedProxy ? { trustedProxy } : {}) });
+      try {
+        for (let i = 0; i < 10; i++) assert.equal((await wrongLogin(small.url, '203.0.113.7')).status, 401, label);
+        assert.equal((await wrongLogin(small.url, '203.0.113.7')).status, 429, label);
+        assert.equal((await rightLogin(small.url, '203.0.113.8')).status, status, label);
+        if (trustedProxy === '127.0.0.1') {
+          // Only the last address counts: a client cannot pick its own by writing the header itself.
+          assert.equal((await rightLogin(small.url, '203.0.113.8, 203.0.113.7')).status, 429, label);
+        }
+      } finally {
+        await small.close();
+      }
     }
   });
 });

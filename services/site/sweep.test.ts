@@ -40,7 +40,8 @@ let uploadFile: string; // a seeded picture's path under wp-content/uploads/
 
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'site-sweep-'));
-  site = await startSite({ dbFile: join(dir, 'site.db'), loginRateLimit: { max: 1_000_000, windowMs: 60_000 } });
+  const many = { max: 1_000_000, windowMs: 60_000 };
+  site = await startSite({ dbFile: join(dir, 'site.db'), loginRateLimit: many, registerRateLimit: many, resetRateLimit: many });
   jwt = await signIn(site.url, 'pelanggan@mizwari.test', 'pelanggan123');
   teacher = await signIn(site.url, 'pengajar@mizwari.test', 'pengajar123');
   uploadFile = new URL((await request(site.url, '/wp-json/wp/v2/media/3001')).json.source_url).pathname.replace('/wp-content/uploads/', '');
@@ -91,6 +92,7 @@ function routes(): Route[] {
     { method: 'POST', path: '/product/:id/tempah', good: 'iqra-asas-1-to-1', query: {}, body: 'form' },
     { method: 'GET', path: '/berita/:id', good: 'selamat-datang-ke-portal-berita-mizwari', query: {} },
     { method: 'GET', path: '/zoom-meetings', query: { pak: 'abc', join: 'def', type: 'meeting', userName: 'Nur', userEmail: 'a@b.test' } },
+    { method: 'GET', path: '/zoom-meetings', query: { pak: 'abc', join: 'def', type: 'start', role: '1', host: 'ghi' } },
     { method: 'GET', path: '/store/android', query: {} },
     { method: 'GET', path: '/wp-content/uploads/:id', good: uploadFile, query: {} },
     { method: 'GET', path: '/wp-content/avatars/:id', good: '21.svg', query: {} },

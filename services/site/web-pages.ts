@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { secrets } from '../../config/settings';
-import { type UserRow, SESSION_COOKIE, rolesOf, sessionUser } from './auth';
+import { type UserRow, SESSION_COOKIE, createSession, rolesOf, sessionUser } from './auth';
 import { type MediaRow, type SiteContext, uploadUrl, withSite } from './context';
 import { ApiError, htmlEscape, notFound, parseId, qs, siteClock } from './http';
 import { unseal } from './meetings';
@@ -11,7 +11,7 @@ import { renderSvg, type Art } from './pictures';
 import { type ProductRow, durationText, freeSlots, priceHtml, staffCosts } from './shop-routes';
 import type { RestRouteHandler } from './account-routes';
 
-const CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+const CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
 function layout(ctx: SiteContext, title: string, body: string): string {
   return `<!doctype html>
@@ -33,7 +33,7 @@ dt{font-weight:700;margin-top:8px}dd{margin:0;word-break:break-all}
 }
 
 function sendHtml(reply: FastifyReply, html: string, status = 200) {
-  return reply.code(status).header('Content-Type', 'text/html; charset=utf-8').header('Content-Security-Policy', CSP).send(html);
+  return reply.code(status).header('Content-Type', 'text/html; charset=utf-8').header('Content-Security-Policy', CSP).header('Referrer-Policy', 'no-referrer').send(html);
 }
 
 /** A form token bound to the browser session, so another site cannot book in the user's name. */
@@ -147,14 +147,43 @@ ${booking}</div>`));
     const keys = ['type', 'join', 'pak', 'userName', 'userEmail', 'role'];
     const values = keys.map((k) => [k, qs(req, k) ?? ''] as const);
     const get = (k: string) => values.find(([key]) => key === k)![1];
-    const meeting = get('join') ? unseal(get('join')) : null;
-    const passcode = get('pak') ? unseal(get('pak')) : null;
     const host = get('type') === 'start';
-    const status = meeting
-      ? `<p class="note ok">${host ? 'Anda memulakan kelas sebagai pengajar.' : 'Anda akan menyertai kelas.'} Nombor mesyuarat: <strong>${htmlEscape(meeting.replace(/^(\d{3})(\d{4})(\d+)$/, '$1 $2 $3'))}</strong>${passcode ? `, kod laluan: <strong>${htmlEscape(passcode)}</strong>` : ''}</p>`
+    const meeting = get('join') ? unseal(get('join'), 'meeting') : null;
+    const passcode = meeting?.ok && get('pak') ? unseal(get('pak'), 'passcode') : null;
+    const page = (heading: string, status: string, code = 200) =>
+      sendHtml(reply, layout(ctx, 'Kelas Zoom', `<div class="card"><h1>${heading}</h1>${status}
+<dl>${values.map(([k, v]) => `<dt>${htmlEscape(k)}</dt><dd>${htmlEscape(v)}</dd>`).join('')}</dl></div>`), code);
+    if (meeting && !meeting.ok && meeting.expired) {
+      return page(host ? 'Mulakan Kelas' : 'Sertai Kelas', '<p class="note">Pautan mesyuarat ini telah tamat tempoh. Sila buka semula senarai kelas dalam aplikasi Mizwari.</p>', 410);
+    }
+    const pass = passcode?.ok && meeting?.ok && passcode.appointmentId === meeting.appointmentId ? passcode.value : null;
+
+    if (host) {
+      // Starting a meeting is the teacher's alone: their browser session, or the host ticket
+      // of their start address, which becomes that session.
+      const appt = meeting?.ok
+        ? (db.prepare('SELECT id, staff_id FROM appointments WHERE id = ?').get(meeting.appointmentId) as { id: number; staff_id: number } | undefined)
+        : undefined;
+      const session = signedIn(req);
+      if (appt && session?.id !== appt.staff_id) {
+        const ticket = qs(req, 'host');
+        const t = ticket ? unseal(ticket, 'host') : null;
+        if (t?.ok && t.appointmentId === appt.id && Number(t.value) === appt.staff_id) {
+          const created = createSession(db, appt.staff_id);
+          reply.setCookie(SESSION_COOKIE, created.token, {
+            path: ctx.cookiePath, httpOnly: true, sameSite: 'lax', secure: ctx.secureCookie, maxAge: created.maxAge,
+          });
+          const again = new URLSearchParams(values.filter(([, v]) => v !== '').map(([k, v]) => [k, v]));
+          return reply.redirect(`${ctx.publicUrl}zoom-meetings/?${again.toString()}`, 303);
+        }
+        return page('Mulakan Kelas', '<p class="note">Hanya pengajar kelas ini boleh memulakannya. Sila buka kelas daripada Temujanji dalam aplikasi Mizwari.</p>', 403);
+      }
+      if (!appt) return page('Mulakan Kelas', '<p class="note">Pautan mesyuarat ini tidak dikenali.</p>');
+    }
+    const status = meeting?.ok
+      ? `<p class="note ok">${host ? 'Anda memulakan kelas sebagai pengajar.' : 'Anda akan menyertai kelas.'} Nombor mesyuarat: <strong>${htmlEscape(meeting.value.replace(/^(\d{3})(\d{4})(\d+)$/, '$1 $2 $3'))}</strong>${pass ? `, kod laluan: <strong>${htmlEscape(pass)}</strong>` : ''}</p>`
       : `<p class="note">Pautan mesyuarat ini tidak dikenali.</p>`;
-    return sendHtml(reply, layout(ctx, 'Kelas Zoom', `<div class="card"><h1>${host ? 'Mulakan Kelas' : 'Sertai Kelas'}</h1>${status}
-<dl>${values.map(([k, v]) => `<dt>${htmlEscape(k)}</dt><dd>${htmlEscape(v)}</dd>`).join('')}</dl></div>`));
+    return page(host ? 'Mulakan Kelas' : 'Sertai Kelas', status);
   });
 
   for (const platform of ['android', 'ios'] as const) {

@@ -1,8 +1,9 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common/utils/routing';
 import { routes } from './app.routes';
+import { StorageService } from './core/storage.service';
 import { provideIonic } from './ionic-providers';
 
 export const appConfig: ApplicationConfig = {
@@ -13,5 +14,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md' }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
+    // The store starts opening with the app (it reads its key from the protected key store),
+    // alongside the update check; start-up still waits for it before reading.
+    provideEnvironmentInitializer(() => void inject(StorageService)),
   ],
 };

@@ -4,7 +4,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { startAppServer } from './app-server';
+import { BODY_LIMIT, UPLOAD_LIMIT, startAppServer } from './app-server';
+import { appPolicy } from './policy';
+import { environment } from '../../src/environments/environment';
 
 /** Raw GET, so that paths like "/../x" reach the server unnormalised. */
 function get(base: string, path: string, headers: Record<string, string> = {}) {
@@ -73,5 +75,117 @@ describe('local app server', () => {
     assert.equal((await get(bare.url, '/tabs/home')).status, 404);
     assert.equal((await get(bare.url, '/')).status, 404);
     assert.equal((await get(app.url, '/tabs/home')).status, 200);
+  });
+});
+
+function send(base: string, path: string, opts: { method?: string; headers?: Record<string, string>; body?: Buffer | string; chunked?: boolean } = {}) {
+  return new Promise<{ status: number; json: any; headers: Record<string, unknown> }>((ok, fail) => {
+    const u = new URL(base);
+    const body = opts.body === undefined ? undefined : Buffer.from(opts.body);
+    const headers = { ...opts.headers, ...(body && !opts.chunked ? { 'content-length': String(body.length) } : {}) };
+    const req = request({ host: u.hostname, port: u.port, path, method: opts.method ?? 'GET', headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => {
+        let json: unknown;
+        try { json = JSON.parse(text); } catch { json = undefined; }
+        ok({ status: res.statusCode ?? 0, json, headers: res.headers });
+      });
+    });
+    // A service that answers early may close while the body is still going out.
+    req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : fail(e)));
+    if (body && opts.chunked) {
+      for (let i = 0; i < body.length; i += 64 * 1024) req.write(body.subarray(i, i + 64 * 1024));
+    } else if (body) req.write(body);
+    req.end();
+  });
+}
+
+describe('app server in front of the site', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'app-server-site-'));
+  const forward: Record<string, string> = {};
+  let app: Awaited<ReturnType<typeof startAppServer>>;
+  let site: { url: string; close(): Promise<void> };
+  // The server forwards from its own loopback address; the site trusts that one alone.
+  const from = '127.0.0.3';
+
+  before(async () => {
+    mkdirSync(join(dir, 'built'));
+    writeFileSync(join(dir, 'built', 'index.html'), '<app-root></app-root>');
+    app = await startAppServer({ root: join(dir, 'built'), forward, forwardFrom: from });
+    const { startSite } = await import('../../services/site/server');
+    site = await startSite({ dbFile: ':memory:', publicUrl: `${app.url}site/`, trustedProxy: from });
+    forward['/site/'] = site.url;
+  });
+  after(async () => {
+    await app.close();
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("sends the app's security headers on its files and leaves the site's pages their own", async () => {
+    const policy = appPolicy(environment);
+    for (const path of ['/', '/tabs/home', '/missing.js']) {
+      const r = await get(app.url, path);
+      assert.equal(r.headers['content-security-policy'], policy, path);
+      assert.equal(r.headers['x-content-type-options'], 'nosniff', path);
+      assert.equal(r.headers['referrer-policy'], 'no-referrer', path);
+    }
+    // Scripts from the app itself; inline only the stylesheet handler, by its hash.
+    assert.match(policy, /script-src 'self' 'unsafe-hashes' 'sha256-[A-Za-z0-9+/=]+'( https:\/\/[^ ;]+)*;/);
+    assert.doesNotMatch(/script-src [^;]*/.exec(policy)![0], /'unsafe-(inline|eval)'/);
+    assert.match(policy, /frame-ancestors 'none'/);
+    const page = await get(app.url, '/site/store/android');
+    assert.equal(page.status, 200);
+    assert.match(String(page.headers['content-security-policy']), /^default-src 'none'/);
+    // Answers of the services, which share the app's origin, are never sniffed.
+    const answer = await get(app.url, '/site/wp-json/wc/v3/version_array');
+    assert.deepEqual([answer.headers['x-content-type-options'], answer.headers['referrer-policy']], ['nosniff', 'no-referrer']);
+  });
+
+  it('lets one client be locked out of signing in while another signs in', async () => {
+    const login = (client: string, password: string) => {
+      // Each client connects from its own loopback address, as separate machines would.
+      const u = new URL(app.url);
+      return new Promise<number>((ok, fail) => {
+        const body = JSON.stringify({ email: 'pelanggan@mizwari.test', password });
+        const req = request({
+          host: u.hostname, port: u.port, method: 'POST', localAddress: client,
+          path: '/site/?rest_route=/simple-jwt-login/v1/auth',
+          // A client naming someone else in the header gains nothing: the server writes its own.
+          headers: { 'content-type': 'application/json', 'content-length': String(body.length), 'x-forwarded-for': '203.0.113.9' },
+        }, (res) => { res.resume(); res.on('end', () => ok(res.statusCode ?? 0)); });
+        req.on('error', fail);
+        req.end(body);
+      });
+    };
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) statuses.push(await login('127.0.0.5', 'salah'));
+    assert.deepEqual(statuses, [...Array(10).fill(401), 429]);
+    assert.equal(await login('127.0.0.5', 'pelanggan123'), 429);
+    assert.equal(await login('127.0.0.6', 'pelanggan123'), 200);
+  });
+
+  it("answers an oversized body with the site's 413, with or without a length", async () => {
+    const big = JSON.stringify({ email: 'a@b.test', password: 'x'.repeat(1024 * 1024 + 10) });
+    const cases: [string, { chunked?: boolean; headers: Record<string, string> }][] = [
+      ['JSON with a length', { headers: { 'content-type': 'application/json' } }],
+      ['JSON without a length', { chunked: true, headers: { 'content-type': 'application/json' } }],
+      ['a form', { headers: { 'content-type': 'multipart/form-data; boundary=x' } }],
+    ];
+    for (const [label, { chunked, headers }] of cases) {
+      const body = label === 'a form' ? Buffer.alloc(UPLOAD_LIMIT + 1, 'a') : big;
+      const r = await send(app.url, '/site/?rest_route=/simple-jwt-login/v1/auth', { method: 'POST', headers, body, chunked });
+      assert.equal(r.status, 413, label);
+      assert.equal(r.json?.data?.status, 413, label);
+    }
+    // Just under the site's limit is the site's to judge, not the app server's.
+    const near = JSON.stringify({ email: 'tiada@mizwari.test', password: 'salah', pad: 'x'.repeat(BODY_LIMIT - 200) });
+    const r = await send(app.url, '/site/?rest_route=/simple-jwt-login/v1/auth', { method: 'POST', headers: { 'content-type': 'application/json' }, body: near });
+    assert.equal(r.status, 401);
+    // A picture upload larger than a JSON body still reaches the site.
+    const up = await send(app.url, '/site/wp-json/wp/v2/media', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: Buffer.alloc(2 * 1024 * 1024, 'a') });
+    assert.equal(up.status, 401);
   });
 });

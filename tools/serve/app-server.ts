@@ -4,6 +4,8 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { environment as localAddresses } from '../../src/environments/environment';
+import { appPolicy, securityHeaders } from './policy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,15 +32,26 @@ export interface AppServerOptions {
   port?: number;
   /** Prefix → target base address, e.g. { '/site/': 'http://127.0.0.1:4001/' }; may change while running. */
   forward?: Record<string, string>;
+  /** Content-Security-Policy of the app's files; the local build's own policy unless given. */
+  policy?: string;
+  /** Local address the forwarded requests leave from: the one address the services trust for X-Forwarded-For. */
+  forwardFrom?: string;
 }
+
+/** Bodies the services accept: JSON and forms up to 1 MiB, picture uploads up to 5 MiB plus the form around them. */
+export const BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 6 * 1024 * 1024;
 
 export async function startAppServer(opts: AppServerOptions): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(opts.root);
+  const headers = securityHeaders(opts.policy ?? appPolicy(localAddresses));
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     // Read on each request: the forwarding table may be filled after the server starts.
     const target = Object.entries(opts.forward ?? {}).find(([prefix]) => url.startsWith(prefix));
-    if (target) return proxy(req, res, target[1] + url.slice(target[0].length));
+    // The services' pages and answers keep their own headers.
+    if (target) return proxy(req, res, target[1] + url.slice(target[0].length), opts.forwardFrom);
+    for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
     serveFile(root, url, res, req.headers.range);
   });
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, '127.0.0.1', ok));
@@ -100,19 +113,56 @@ function serveFile(root: string, url: string, res: ServerResponse, range?: strin
   createReadStream(file).pipe(res);
 }
 
-function proxy(req: IncomingMessage, res: ServerResponse, target: string): void {
+const tooLarge = (res: ServerResponse) =>
+  res
+    .writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' })
+    .end(JSON.stringify({ code: 'rest_request_too_large', message: 'The request body is too large.', data: { status: 413 } }));
+
+function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwardFrom?: string): void {
   const to = new URL(target);
+  const limit = /^multipart\//i.test(req.headers['content-type'] ?? '') ? UPLOAD_LIMIT : BODY_LIMIT;
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) {
+    // Answer before reading the body, and drop the rest of it with the connection.
+    tooLarge(res);
+    req.resume();
+    return;
+  }
+  // The client is whoever connected here; what a client wrote in the header itself is dropped.
+  const headers = { ...req.headers, host: to.host, 'x-forwarded-for': plainAddress(req.socket.remoteAddress ?? '') };
   const upstream = request(
     to,
-    { method: req.method, headers: { ...req.headers, host: to.host } },
+    { method: req.method, headers, ...(forwardFrom ? { localAddress: forwardFrom } : {}) },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      // The services' answers share the app's origin: never sniffed, never a referrer, whatever they send.
+      res.writeHead(answer.statusCode ?? 502, {
+        ...answer.headers,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': answer.headers['referrer-policy'] ?? 'no-referrer',
+      });
       answer.pipe(res);
     },
   );
   upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, { 'content-type': 'application/json' });
+    // A service may answer (413 and the like) and close before it has read the whole body.
+    if (res.headersSent) {
+      if (!res.writableEnded) res.end();
+      return;
+    }
+    res.writeHead(502, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ code: 'bad_gateway', message: 'Service unavailable' }));
+  });
+  let seen = 0;
+  req.on('data', (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > limit && !res.headersSent) {
+      // A body sent without a length, found too long on the way.
+      req.unpipe(upstream);
+      upstream.destroy();
+      tooLarge(res);
+    }
   });
   req.pipe(upstream);
 }
+
+const plainAddress = (a: string) => a.replace(/^::ffff:/i, '');

@@ -33,6 +33,8 @@ async function main(): Promise<void> {
       dbFile: `${values.data}/site.sqlite`,
       reset: values.reset,
       publicUrl: `http://127.0.0.1:${appPort}/site/`,
+      // The app server forwards from the loopback address and names each client in X-Forwarded-For.
+      trustedProxy: '127.0.0.1',
     }),
   );
   if (site) {

@@ -5,6 +5,8 @@ import { environment } from '../../environments/environment';
 import { EncryptService } from './encrypt.service';
 
 const KEY = 'test-passphrase-with-41-printable-chars!!';
+// The shape of an install's own key: 32 random bytes as URL-safe Base64.
+const INSTALL_KEY = 'Xq3v0kR8mW2sYp7LcT1nB5hJ9dF4gA6eZu0oIiKyQwE';
 
 function service(secretKey = KEY): EncryptService {
   TestBed.resetTestingModule();
@@ -12,8 +14,8 @@ function service(secretKey = KEY): EncryptService {
   return TestBed.inject(EncryptService);
 }
 
-function openssl(args: string[], input: string): string {
-  return execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${KEY}`, ...args], {
+function openssl(args: string[], input: string, pass = KEY): string {
+  return execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${pass}`, ...args], {
     input,
     stdio: ['pipe', 'pipe', 'ignore'],
   }).toString('utf8');
@@ -45,17 +47,38 @@ describe('EncryptService', () => {
     await expect(service().decrypt(stored)).rejects.toThrow();
   });
 
-  describe('reads and writes what openssl writes and reads', () => {
+  it('switches to the passphrase it is given and still reads values of the build key', async () => {
+    const enc = service();
+    const old = await enc.encrypt('{"v":1}');
+    expect(enc.hasOwnPassphrase).toBe(false);
+    enc.usePassphrase(INSTALL_KEY);
+    expect(enc.hasOwnPassphrase).toBe(true);
+    const fresh = await enc.encrypt('{"v":2}');
+    await expect(enc.decrypt(old)).rejects.toThrow();
+    expect(await enc.decryptWithBuildKey(old)).toBe('{"v":1}');
+    await expect(enc.decryptWithBuildKey(fresh)).rejects.toThrow();
+    expect(await enc.decrypt(fresh)).toBe('{"v":2}');
+  });
+
+  describe.each([
+    ['the build key', KEY],
+    ["an install's own key", INSTALL_KEY],
+  ])('reads and writes what openssl writes and reads, with %s', (_label, pass) => {
     const samples = ['{"showImsak":true}', 'Bahasa Melayu — ٱلرَّحْمَـٰنِ', ''.padEnd(16, 'a'), 'x'];
+    const enc = () => {
+      const e = service();
+      if (pass !== KEY) e.usePassphrase(pass);
+      return e;
+    };
 
     it.each(samples)('openssl decrypts our %s', async (text) => {
-      const stored = await service().encrypt(text);
-      expect(openssl(['-d'], stored)).toBe(text);
+      const stored = await enc().encrypt(text);
+      expect(openssl(['-d'], stored, pass)).toBe(text);
     });
 
     it.each(samples)('we decrypt openssl %s', async (text) => {
-      const stored = openssl(['-salt'], text);
-      expect(await service().decrypt(stored)).toBe(text);
+      const stored = openssl(['-salt'], text, pass);
+      expect(await enc().decrypt(stored)).toBe(text);
     });
   });
 });

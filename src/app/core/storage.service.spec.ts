@@ -1,15 +1,34 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { SECURE_KEY_STORE } from '../platform/secure-key-store';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { StorageService } from './storage.service';
+import { FakeSecureKeyStore } from '../../testing/fake-secure-key-store';
+import { STORE_KEY_NAME, StorageService } from './storage.service';
 import { EncryptService } from './encrypt.service';
 
-function setup(seed: Record<string, string> = {}) {
+function setup(seed: Record<string, string> = {}, keys = new FakeSecureKeyStore()) {
   const store = new FakeKeyValueStore();
   for (const [k, v] of Object.entries(seed)) store.data.set(k, v);
-  TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
-  return { store, storage: TestBed.inject(StorageService), encrypt: TestBed.inject(EncryptService) };
+  return start(store, keys);
 }
+
+/** One run of the app over the given device store and key store. */
+function start(store: FakeKeyValueStore, keys: FakeSecureKeyStore) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: SECURE_KEY_STORE, useValue: keys },
+    ],
+  });
+  return { store, keys, storage: TestBed.inject(StorageService), encrypt: TestBed.inject(EncryptService) };
+}
+
+/** Lets the key store's answers in the background arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** An encryption service of an app that knows only the build's key, as before installs had their own. */
+const buildKeyService = () => TestBed.runInInjectionContext(() => new EncryptService());
 
 describe('StorageService', () => {
   it.each([
@@ -68,5 +87,82 @@ describe('StorageService', () => {
     const { store, storage } = setup({ version: '2', appsettings: raw });
     expect(await storage.get('appsettings')).toBeUndefined();
     expect(store.data.has('appsettings')).toBe(false);
+  });
+
+  describe("the install's own key", () => {
+    const signedIn = { showImsak: true, authSettings: { isAuthenticated: true, token: 'eyJ.token', email: 'a@b.test' } };
+
+    it('is made once on the first start, kept in the protected key store and used for every value', async () => {
+      const { store, keys, storage, encrypt } = setup();
+      await storage.init();
+      const passphrase = keys.data.get(STORE_KEY_NAME)!;
+      expect(passphrase).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      await storage.set('appsettings', signedIn);
+      const raw = store.data.get('appsettings')!;
+      await expect(encrypt.decryptWithBuildKey(raw)).rejects.toThrow();
+
+      // The next start reuses the key and reads the value.
+      const next = start(store, keys);
+      expect(await next.storage.get('appsettings')).toEqual(signedIn);
+      expect(keys.data.get(STORE_KEY_NAME)).toBe(passphrase);
+    });
+
+    it('makes two installs write values the other cannot read', async () => {
+      const one = setup();
+      await one.storage.set('appsettings', signedIn);
+      const other = setup({ version: '2', appsettings: one.store.data.get('appsettings')! });
+      expect(await other.storage.get('appsettings')).toBeUndefined();
+    });
+
+    it('reads a store written with the build key once, rewrites it with its own, and keeps the user signed in', async () => {
+      TestBed.configureTestingModule({});
+      const old = buildKeyService();
+      const legacy = { version: '2', appsettings: await old.encrypt(JSON.stringify(signedIn)), waktusolat: await old.encrypt('[{"ZON":"x"}]') };
+      const { store, storage, encrypt } = setup(legacy);
+      expect(await storage.get('appsettings')).toEqual(signedIn);
+      const rewritten = store.data.get('appsettings')!;
+      expect(rewritten).not.toBe(legacy.appsettings);
+      await expect(encrypt.decryptWithBuildKey(rewritten)).rejects.toThrow();
+      expect(JSON.parse(await encrypt.decrypt(rewritten))).toEqual(signedIn);
+      // A value not read yet waits under the old key until it is.
+      expect(store.data.get('waktusolat')).toBe(legacy.waktusolat);
+      expect(await storage.get('waktusolat')).toEqual([{ ZON: 'x' }]);
+      expect(store.data.get('waktusolat')).not.toBe(legacy.waktusolat);
+    });
+
+    it('keeps the app working on the build key where no protected store can be used, and moves on later', async () => {
+      const keys = new FakeSecureKeyStore();
+      keys.unavailable = true;
+      const first = setup({}, keys);
+      // Written at once, before the failure to keep the new key is known.
+      await first.storage.set('appsettings', signedIn);
+      await settle();
+      await first.storage.set('waktusolat', [{ ZON: 'x' }]);
+      for (const key of ['appsettings', 'waktusolat']) {
+        expect(await first.encrypt.decryptWithBuildKey(first.store.data.get(key)!), key).toBeTruthy();
+      }
+      expect(await first.storage.get('appsettings')).toEqual(signedIn);
+
+      const again = start(first.store, keys);
+      expect(await again.storage.get('appsettings')).toEqual(signedIn);
+
+      keys.unavailable = false;
+      const later = start(first.store, keys);
+      expect(await later.storage.get('appsettings')).toEqual(signedIn);
+      expect(keys.data.get(STORE_KEY_NAME)).toBeTruthy();
+      await expect(later.encrypt.decryptWithBuildKey(later.store.data.get('appsettings')!)).rejects.toThrow();
+    });
+
+    it('starts an empty store on a new key, whatever an earlier install left in the key store', async () => {
+      const [store, keys] = [new FakeKeyValueStore(), new FakeSecureKeyStore()];
+      keys.data.set(STORE_KEY_NAME, 'left-by-an-earlier-install');
+      const { storage, encrypt } = start(store, keys);
+      await storage.set('appsettings', signedIn);
+      await settle();
+      const kept = keys.data.get(STORE_KEY_NAME)!;
+      expect(kept).not.toBe('left-by-an-earlier-install');
+      encrypt.usePassphrase(kept);
+      expect(JSON.parse(await encrypt.decrypt(store.data.get('appsettings')!))).toEqual(signedIn);
+    });
   });
 });
