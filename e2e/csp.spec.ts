@@ -21,7 +21,17 @@ const SCREENS = [
   '/forgot-password',
   '/register',
   '/user-details',
+  '/classes',
+  '/classes/view-class',
+  '/classes/pengajar-details',
+  '/tenaga-pengajar',
+  '/greetings',
+  '/greetings/select-background',
+  '/greetings/send-greetings',
 ];
+
+/** Screens that show a signed-in user's own records. */
+const SIGNED_IN_SCREENS = ['/tabs/home', '/user-details', '/classes-slots', '/appointments', '/user-orders'];
 
 /** Collects what the policy refused, from the page's reports and from the console. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -94,7 +104,7 @@ test('the signed-in screens load under the policy with nothing refused', async (
   await page.locator('app-login ion-button', { hasText: 'Log Masuk' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await settle(page);
-  for (const path of ['/tabs/home', '/user-details']) {
+  for (const path of SIGNED_IN_SCREENS) {
     await page.goto(path);
     await settle(page);
     expect(await refused(), path).toEqual([]);
@@ -111,7 +121,7 @@ test('the list of screens above names every screen the app has', () => {
       for (const seg of m[1]!.split('/')) if (seg && !seg.startsWith(':')) segments.add(seg);
     }
   }
-  const visited = new Set(SCREENS.flatMap((p) => p.split('/')));
+  const visited = new Set([...SCREENS, ...SIGNED_IN_SCREENS].flatMap((p) => p.split('/')));
   expect(files.length).toBeGreaterThan(0);
   expect([...segments].filter((s) => !visited.has(s))).toEqual([]);
 });
