@@ -8,18 +8,22 @@ import { AREA_RENDERER } from '../platform/card-renderer';
 import { PICTURE_SHARE } from '../platform/card-share';
 import { FakeAreaRenderer } from '../../testing/fake-area-renderer';
 import { FakePictureShare } from '../../testing/fake-picture-share';
+import { KEYBOARD } from '../platform/keyboard';
+import { FakeKeyboard } from '../../testing/fake-keyboard';
 import { GREETING_DESIGNS } from './greeting-designs';
 import { SendGreetingsPage } from './send-greetings.page';
+import { ShellRouterOutlet } from '../shell/navigation';
 
 const ALLAH = GREETING_DESIGNS[0]!;
 const PNG_ADDRESS = `data:image/png;base64,${btoa('\x89PNG\r\n\x1a\n\0\0\0\rIHDR')}`;
 
-function setup(data: unknown) {
+function setup(data: unknown, outlet?: { swipeGesture: boolean }) {
   history.replaceState(data === undefined ? null : { data }, '');
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const toast = { createErrorAlert: vi.fn(async () => undefined), createSuccessAlert: vi.fn(async () => undefined) };
   const renderer = new FakeAreaRenderer();
   const sharer = new FakePictureShare();
+  const keyboard = new FakeKeyboard();
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
@@ -29,11 +33,13 @@ function setup(data: unknown) {
       { provide: ToastService, useValue: toast },
       { provide: AREA_RENDERER, useValue: renderer },
       { provide: PICTURE_SHARE, useValue: sharer },
+      { provide: KEYBOARD, useValue: keyboard },
+      ...(outlet ? [{ provide: ShellRouterOutlet, useValue: outlet }] : []),
     ],
   });
   const fixture = TestBed.createComponent(SendGreetingsPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, nav, toast, renderer, sharer, http: TestBed.inject(HttpTestingController) };
+  return { fixture, page: fixture.componentInstance, nav, toast, renderer, sharer, keyboard, http: TestBed.inject(HttpTestingController) };
 }
 
 async function press(fixture: ReturnType<typeof setup>['fixture'], page: SendGreetingsPage): Promise<void> {
@@ -56,6 +62,21 @@ describe('SendGreetingsPage', () => {
     expect(page.greetingsData).toBeNull();
     page.ionViewWillEnter();
     http.expectNone(() => true);
+  });
+
+  it('while the editor is shown: no back-swipe, the keyboard over the card with its bar; both put back when it is left', async () => {
+    const outlet = { swipeGesture: true };
+    const { page, keyboard } = setup({ gallery: false, background: 'bg-7.png', greeting: ALLAH }, outlet);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    page.ionViewWillEnter();
+    expect(outlet.swipeGesture).toBe(false);
+    page.ionViewDidEnter();
+    await settle();
+    expect(keyboard.calls).toEqual(['resize none', 'accessory shown']);
+    page.ionViewWillLeave();
+    await settle();
+    expect(outlet.swipeGesture).toBe(true);
+    expect(keyboard.calls).toEqual(['resize none', 'accessory shown', 'resize native', 'accessory hidden']);
   });
 
   it('opens a card from a shipped background or a device picture', () => {

@@ -10,7 +10,9 @@ import {
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonRange } from '@ionic/angular/standalone/directives/range';
 import { firstValueFrom } from 'rxjs';
+import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { ShellBackButton } from '../shell/back-button';
+import { ShellRouterOutlet } from '../shell/navigation';
 import { ToastService } from '../core/toast.service';
 import { AREA_RENDERER } from '../platform/card-renderer';
 import { PICTURE_SHARE } from '../platform/card-share';
@@ -39,6 +41,7 @@ const TEXT_SHARE = 0.9;
   selector: 'app-send-greetings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonButton, IonSpinner, IonContent, IonRange],
+  providers: [ScreenKeyboard],
   templateUrl: './send-greetings.page.html',
   styleUrls: ['./card-fonts.css', './send-greetings.page.css'],
 })
@@ -49,6 +52,9 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly renderer = inject(AREA_RENDERER);
   private readonly sharer = inject(PICTURE_SHARE);
   private readonly injector = inject(Injector);
+  private readonly keyboard = inject(ScreenKeyboard);
+  /** The stack the editor is shown in; its back-swipe would fight the card's drags. */
+  private readonly outlet = inject(ShellRouterOutlet, { optional: true });
 
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
   private readonly cardRef = viewChild.required<ElementRef<HTMLElement>>('card');
@@ -115,6 +121,7 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   ionViewWillEnter(): void {
+    if (this.outlet) this.outlet.swipeGesture = false;
     this.shown = true;
     if (!this.greetingsData) return;
     void this.loadCalligraphy(this.greetingsData.greeting.svg);
@@ -124,9 +131,13 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
 
   ionViewDidEnter(): void {
     if (this.greetingsData) this.layOutOnce();
+    // The keyboard lies over the card; the editor already keeps the height it was shown with.
+    void this.keyboard.enter({ overlay: true });
   }
 
   ionViewWillLeave(): void {
+    if (this.outlet) this.outlet.swipeGesture = true;
+    void this.keyboard.leave();
     this.shown = false;
     this.share.set(false);
     this.onMouseUp();
