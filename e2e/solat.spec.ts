@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, readStored } from './fixtures';
 
@@ -345,7 +346,7 @@ test.describe('Solat tab with the device in UTC', () => {
     // 20:00 UTC on 31 December is 04:00 on 1 January in Kuala Lumpur.
     await inKualaLumpur(page, '2028-01-01T04:00:00');
     await openSolat(page, '1/1/2028');
-    const rows = (await stored<(Row & { DIKIRA?: boolean; SYURUK: string; ZOHOR: string; MAGHRIB: string })[]>(page, 'waktusolat'))!;
+    const rows = (await readStored<(Row & { DIKIRA?: boolean; SYURUK: string; ZOHOR: string; MAGHRIB: string })[]>(page, 'waktusolat'))!;
     const today = rows.find((r) => r.TARIKH === '1/1/2028')!;
     expect(today).toMatchObject({ ZON: KL_ZONE, DIKIRA: true });
     // A year after the shipped 1 January 2027, the sun is back within a minute of it.
