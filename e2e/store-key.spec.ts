@@ -22,6 +22,19 @@ function encryptWithBuildKey(text: string): string {
 
 type Settings = { authSettings: Record<string, unknown> };
 
+/** A real token of the demo customer: a made-up one would be refused by the first signed-in call and sign the user out. */
+async function customerToken(): Promise<{ jwt: string; id: number }> {
+  const site = process.env['MIZWARI_SITE_URL']!;
+  const login = await fetch(`${site}?rest_route=/simple-jwt-login/v1/auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'pelanggan@mizwari.test', password: 'pelanggan123' }),
+  }).then((r) => r.json() as Promise<{ data: { jwt: string } }>);
+  const jwt = login.data.jwt;
+  const me = await fetch(`${site}wp-json/wp/v2/users/me?JWT=${encodeURIComponent(jwt)}&context=edit`).then((r) => r.json() as Promise<{ id: number }>);
+  return { jwt, id: me.id };
+}
+
 test("a store written with the build key is moved to the install's own key without signing the user out", async ({ page }) => {
   await page.goto('/tabs/home');
   // The first start keeps its new key while it goes on.
@@ -40,8 +53,9 @@ test("a store written with the build key is moved to the install's own key witho
 
   // Make it the store of an older build: a signed-in record under the build key, and no install key.
   const settings = (await readStored<Settings>(page, 'appsettings'))!;
+  const { jwt, id } = await customerToken();
   settings.authSettings = {
-    ...settings.authSettings, isAuthenticated: true, email: 'pelanggan@mizwari.test', token: 'eyJ.lama', id: 21,
+    ...settings.authSettings, isAuthenticated: true, email: 'pelanggan@mizwari.test', token: jwt, id,
     username: 'pelanggan', name: 'Nur Aminah Kassim', first_name: 'Nur Aminah', last_name: 'Kassim', roles: ['customer'],
   };
   await page.evaluate(async (value) => {
@@ -58,5 +72,5 @@ test("a store written with the build key is moved to the install's own key witho
   expect(second).not.toBe(first);
   const raw = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.appsettings')))!;
   expect(() => decryptStored(raw, buildKey)).toThrow();
-  expect((JSON.parse(decryptStored(raw, second!)) as Settings).authSettings).toMatchObject({ isAuthenticated: true, token: 'eyJ.lama', roles: ['customer'] });
+  expect((JSON.parse(decryptStored(raw, second!)) as Settings).authSettings).toMatchObject({ isAuthenticated: true, token: jwt, roles: ['customer'] });
 });
