@@ -1,10 +1,11 @@
 import { KeyboardControl } from '../app/platform/keyboard';
 import type { ListenerHandle } from '../app/platform/app-lifecycle';
 
-/** Logs every keyboard call in order; `show()` fires the will-show listeners as the keyboard would. */
+/** Logs every keyboard call in order; `show()` and `hide()` fire the listeners as the keyboard would. */
 export class FakeKeyboard implements KeyboardControl {
   readonly calls: string[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly hideListeners = new Set<() => void>();
 
   async setResizeMode({ mode }: { mode: 'none' | 'native' }) {
     this.calls.push(`resize ${mode}`);
@@ -22,11 +23,25 @@ export class FakeKeyboard implements KeyboardControl {
       },
     };
   }
+  async onWillHide(listener: () => void): Promise<ListenerHandle> {
+    this.calls.push('listen will-hide');
+    this.hideListeners.add(listener);
+    return {
+      remove: async () => {
+        this.calls.push('stop will-hide');
+        this.hideListeners.delete(listener);
+      },
+    };
+  }
   get listenerCount(): number {
     return this.listeners.size;
   }
   /** The keyboard is about to open. */
   show(): void {
     for (const l of [...this.listeners]) l();
+  }
+  /** The keyboard is about to close. */
+  hide(): void {
+    for (const l of [...this.hideListeners]) l();
   }
 }

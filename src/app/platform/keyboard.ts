@@ -15,6 +15,8 @@ export interface KeyboardControl {
   setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>;
   /** Calls `listener` each time the keyboard is about to open (Android and iOS). */
   onWillShow(listener: () => void): Promise<ListenerHandle>;
+  /** Calls `listener` each time the keyboard is about to close (Android and iOS). */
+  onWillHide(listener: () => void): Promise<ListenerHandle>;
 }
 
 const noListener: ListenerHandle = { remove: async () => undefined };
@@ -33,6 +35,8 @@ export const KEYBOARD = new InjectionToken<KeyboardControl>('KEYBOARD', {
       },
       onWillShow: async (listener) =>
         platform.isNative() ? Keyboard.addListener('keyboardWillShow', () => listener()) : noListener,
+      onWillHide: async (listener) =>
+        platform.isNative() ? Keyboard.addListener('keyboardWillHide', () => listener()) : noListener,
     };
   },
 });
