@@ -99,6 +99,7 @@ describe('UserDetailsPage', () => {
     const { api, camera, settings, page, calls } = await setup();
     camera.next = { base64: btoa('\x89PNG'), format: 'png' };
     await page.openGallery();
+    expect(camera.prompts).toEqual([expect.objectContaining({ header: 'Gambar profil' })]);
     expect(page.picture()).toBe(`data:image/png;base64,${btoa('\x89PNG')}`);
     await page.updateUserDetails();
     expect(calls).toEqual(['upload', 'picture', 'details']);

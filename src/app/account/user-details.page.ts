@@ -12,7 +12,7 @@ import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthRecord, clearedAuthRecord } from '../core/settings-record';
 import { ToastService } from '../core/toast.service';
-import { CAMERA } from '../platform/camera';
+import { CAMERA, PickerPrompt } from '../platform/camera';
 import { profileForm, profileFields } from './profile-upload';
 
 /** What the details route answers; only these fields are read. */
@@ -22,6 +22,14 @@ interface DetailsAnswer {
   last_name?: string;
   mpp_avatar?: Record<string, string>;
 }
+
+/** The camera-or-library prompt for the profile picture. */
+export const PROFILE_PICTURE_PROMPT: PickerPrompt = {
+  header: 'Gambar profil',
+  fromLibrary: 'Pilih dari galeri',
+  takePhoto: 'Ambil gambar',
+  cancel: 'Batal',
+};
 
 function placeholder(): AuthRecord {
   return { ...clearedAuthRecord(), avatar_urls: { '96': '' }, mpp_avatar: { '96': '' } };
@@ -149,7 +157,7 @@ export class UserDetailsPage implements ViewWillEnter {
   async openGallery(): Promise<void> {
     let picked;
     try {
-      picked = await this.camera.pickPicture();
+      picked = await this.camera.pickPicture({ prompt: PROFILE_PICTURE_PROMPT });
     } catch {
       return;
     }

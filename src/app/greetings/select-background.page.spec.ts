@@ -66,7 +66,7 @@ describe('SelectBackgroundPage', () => {
     } finally {
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
-    expect(camera.cardCalls).toEqual([{ maxSide: 2048 }]);
+    expect(camera.cardCalls).toEqual([{ maxSide: 2048, prompt: expect.objectContaining({ header: 'Latar belakang' }) }]);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/greetings/send-greetings', {
       state: { data: { gallery: true, background: png, greeting: BISMILLAH2 } },
     });
