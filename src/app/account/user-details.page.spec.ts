@@ -9,6 +9,8 @@ import { fakeDevice } from '../../testing/fake-platform';
 import { FakeCamera } from '../../testing/fake-camera';
 
 type Page = UserDetailsPage & {
+  openGallery(): Promise<void>;
+  updateUserDetails(): Promise<void>;
   lastName: { set(v: string): void };
   password: { set(v: string): void };
   loading(): boolean;

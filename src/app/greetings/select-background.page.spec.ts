@@ -24,7 +24,9 @@ function setup(data: unknown = BISMILLAH2) {
   });
   const fixture = TestBed.createComponent(SelectBackgroundPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, nav, toast, camera };
+  // The template's handlers, called as a tap would.
+  const page = fixture.componentInstance as SelectBackgroundPage & { sendGreeting(index: number): void; openGallery(): Promise<void> };
+  return { fixture, page, nav, toast, camera };
 }
 
 describe('SelectBackgroundPage', () => {

@@ -96,12 +96,12 @@ export class SelectBackgroundPage {
     if (!this.design) void this.nav.navigateRoot('/greetings');
   }
 
-  sendGreeting(index: number): void {
+  protected sendGreeting(index: number): void {
     const background = BACKGROUND_FILES[index];
     if (background) this.open({ gallery: false, background });
   }
 
-  async openGallery(): Promise<void> {
+  protected async openGallery(): Promise<void> {
     let picked: string | null;
     try {
       picked = await this.camera.pickCardPicture({ maxSide: MAX_PICTURE_SIDE, prompt: CARD_PICTURE_PROMPT });

@@ -54,7 +54,7 @@ export class AppComponent {
   protected readonly roles = computed(() => this.auth$()?.roles ?? []);
   private readonly isTeacher = computed(() => this.roles().includes('shop_staff'));
   /** Last count of coming class slots; none before the first answer. */
-  readonly totalNotification = signal<number | undefined>(undefined);
+  protected readonly totalNotification = signal<number | undefined>(undefined);
   protected readonly versionNumber = signal('');
   /** Set by a tap on a menu button before the menu has loaded; the tap then opens it once it is in. */
   protected readonly menuWanted = signal(false);
@@ -129,7 +129,7 @@ export class AppComponent {
     if (this.menuWanted()) void menuController.open();
   }
 
-  closeDrawer(): Promise<boolean> {
+  protected closeDrawer(): Promise<boolean> {
     return menuController.close();
   }
 
