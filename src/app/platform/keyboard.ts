@@ -4,8 +4,8 @@ import { DEVICE_PLATFORM } from './device-platform';
 import type { ListenerHandle } from './app-lifecycle';
 
 /**
- * The on-screen keyboard. Resize mode and accessory bar exist on iOS only; the keyboard-will-show
- * event on Android and iOS. Where a facility does not exist the call does nothing: a screen's
+ * The on-screen keyboard. Resize mode and accessory bar exist on iOS only; the will-show and
+ * will-hide events on Android and iOS. Where a facility does not exist the call does nothing: a screen's
  * keyboard settings are comfort, never a reason for the screen to fail.
  */
 export interface KeyboardControl {
