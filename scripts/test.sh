@@ -12,6 +12,7 @@ run() {
   if ! "$@"; then failed+=("$name"); fi
 }
 
+run "lint" npx eslint src
 run "app unit tests" npx ng test --watch=false
 echo "== building the app (browser tests, native projects)"
 build_app

@@ -7,8 +7,9 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * Ionic's set-up for the app: what `provideIonicAngular` gives, except its root modal and popover
- * controllers. Those import both overlays' elements, 51 kB of the first bundle that the first
- * screen never uses; the screens that open a modal provide `ModalController` themselves.
+ * controllers. Those import both overlays' elements into the first bundle, which the first screen
+ * never uses (measured: 109 kB raw, 27 kB gzip); the screens that open a modal provide
+ * `ModalController` themselves.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

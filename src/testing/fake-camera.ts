@@ -1,4 +1,4 @@
-import { CameraPicker, PickedPicture } from '../app/platform/camera';
+import { CameraPicker, PickedPicture, PickerPrompt } from '../app/platform/camera';
 
 /** A picker that answers what the test set: a picture, null (cancelled) or an error. */
 export class FakeCamera implements CameraPicker {
@@ -6,13 +6,16 @@ export class FakeCamera implements CameraPicker {
   /** The answer of the card picker: a data address, null (cancelled) or an error. */
   nextCard: string | null | Error = null;
   calls = 0;
-  cardCalls: { maxSide: number }[] = [];
-  async pickPicture(): Promise<PickedPicture | null> {
+  /** The prompt texts of each `pickPicture` call. */
+  prompts: PickerPrompt[] = [];
+  cardCalls: { maxSide: number; prompt: PickerPrompt }[] = [];
+  async pickPicture(options: { prompt: PickerPrompt }): Promise<PickedPicture | null> {
     this.calls++;
+    this.prompts.push(options.prompt);
     if (this.next instanceof Error) throw this.next;
     return this.next;
   }
-  async pickCardPicture(options: { maxSide: number }): Promise<string | null> {
+  async pickCardPicture(options: { maxSide: number; prompt: PickerPrompt }): Promise<string | null> {
     this.cardCalls.push(options);
     if (this.nextCard instanceof Error) throw this.nextCard;
     return this.nextCard;

@@ -1,24 +1,27 @@
-import { DevicePosition, LocationPermission, PositionFix } from '../app/platform/position';
-import { GeocodedAddress, ReverseGeocoder } from '../app/platform/geocoder';
+import { DevicePosition, LocationPermission, PositionCallback, PositionFix, WatchOptions } from '../app/platform/position';
+import { GeocodedAddress, ReverseGeocoder, ReverseOptions } from '../app/platform/geocoder';
 import { AppFiles } from '../app/platform/app-files';
 
 /** A position service whose fixes the test delivers by hand. */
 export class FakePosition implements DevicePosition {
   permission: LocationPermission | Error = 'granted';
-  readonly watches = new Map<string, (fix: PositionFix | null, error?: unknown) => void>();
+  readonly watches = new Map<string, PositionCallback>();
+  /** The options of each watch, in order. */
+  readonly watchOptions: WatchOptions[] = [];
   readonly cleared: string[] = [];
   private next = 1;
 
   async checkPermission() {
     if (this.permission instanceof Error) throw this.permission;
-    return this.permission;
+    return { location: this.permission };
   }
-  async watch(callback: (fix: PositionFix | null, error?: unknown) => void) {
+  async watch(options: WatchOptions, callback: PositionCallback) {
+    this.watchOptions.push(options);
     const id = String(this.next++);
     this.watches.set(id, callback);
     return id;
   }
-  async clearWatch(id: string) {
+  async clearWatch({ id }: { id: string }) {
     this.cleared.push(id);
     this.watches.delete(id);
   }
@@ -39,10 +42,10 @@ export function address(fields: Partial<GeocodedAddress> = {}): GeocodedAddress 
 export class FakeGeocoder implements ReverseGeocoder {
   answer: GeocodedAddress[] | Error = [address({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' })];
   readonly calls: { latitude: number; longitude: number; options: { useLocale: boolean; maxResults: number } }[] = [];
-  async reverse(latitude: number, longitude: number, options: { useLocale: boolean; maxResults: number }) {
+  async reverse({ latitude, longitude, ...options }: ReverseOptions) {
     this.calls.push({ latitude, longitude, options });
     if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
+    return { addresses: this.answer };
   }
 }
 

@@ -6,7 +6,7 @@ import { STATUS_BAR, StatusBarControl } from '../app/platform/status-bar';
 import { ORIENTATION, Orientation } from '../app/platform/screen-orientation';
 import { APP_LIFECYCLE, AppLifecycle, ListenerHandle } from '../app/platform/app-lifecycle';
 import {
-  LocalNotice, NOTIFICATIONS, NotificationAction, NotificationChannel, Notifications, PendingNotice,
+  LocalNotice, NOTIFICATIONS, NoticeFeatures, NotificationAction, NotificationChannel, Notifications, PendingNotice,
 } from '../app/platform/notifications';
 import { DEVICE_POSITION } from '../app/platform/position';
 import { REVERSE_GEOCODER } from '../app/platform/geocoder';
@@ -84,6 +84,13 @@ export class FakeNotifications implements Notifications {
   /** Resolves each permission request; replace to hold it open. */
   permissionAnswer: () => Promise<void> = async () => undefined;
 
+  /** `platform` is read at each call, so a test may switch the fake platform later. */
+  constructor(private readonly platform: () => PlatformName = () => 'android') {}
+
+  features(): NoticeFeatures {
+    return { channels: this.platform() === 'android', soundPerNotice: this.platform() === 'ios' };
+  }
+
   async requestPermission() {
     this.calls.push('permission');
     await this.permissionAnswer();
@@ -135,14 +142,15 @@ export interface FakeDevice {
 
 /** Fresh fakes for every device adapter, and the providers that install them. */
 export function fakeDevice(platform: PlatformName = 'android'): { device: FakeDevice; providers: Provider[] } {
+  const devicePlatform = new FakeDevicePlatform(platform);
   const device: FakeDevice = {
-    platform: new FakeDevicePlatform(platform),
+    platform: devicePlatform,
     appInfo: new FakeAppInfo(),
     splash: new FakeSplash(),
     statusBar: new FakeStatusBar(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeAppLifecycle(),
-    notifications: new FakeNotifications(),
+    notifications: new FakeNotifications(() => devicePlatform.name()),
     store: new FakeKeyValueStore(),
     position: new FakePosition(),
     geocoder: new FakeGeocoder(),

@@ -9,6 +9,8 @@ import { fakeDevice } from '../../testing/fake-platform';
 import { FakeCamera } from '../../testing/fake-camera';
 
 type Page = UserDetailsPage & {
+  openGallery(): Promise<void>;
+  updateUserDetails(): Promise<void>;
   lastName: { set(v: string): void };
   password: { set(v: string): void };
   loading(): boolean;
@@ -99,6 +101,7 @@ describe('UserDetailsPage', () => {
     const { api, camera, settings, page, calls } = await setup();
     camera.next = { base64: btoa('\x89PNG'), format: 'png' };
     await page.openGallery();
+    expect(camera.prompts).toEqual([expect.objectContaining({ header: 'Gambar profil' })]);
     expect(page.picture()).toBe(`data:image/png;base64,${btoa('\x89PNG')}`);
     await page.updateUserDetails();
     expect(calls).toEqual(['upload', 'picture', 'details']);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ViewWillEnter } from '@ionic/angular/common';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar,
@@ -8,20 +8,19 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ShellBackButton } from '../shell/back-button';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
-import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthRecord, clearedAuthRecord } from '../core/settings-record';
 import { ToastService } from '../core/toast.service';
-import { CAMERA } from '../platform/camera';
-import { profileForm, profileFields } from './profile-upload';
+import { CAMERA, PickedPicture, PickerPrompt } from '../platform/camera';
+import { AccountService, isPasswordTooShort } from './account.service';
 
-/** What the details route answers; only these fields are read. */
-interface DetailsAnswer {
-  id?: number;
-  first_name?: string;
-  last_name?: string;
-  mpp_avatar?: Record<string, string>;
-}
+/** The camera-or-library prompt for the profile picture. */
+export const PROFILE_PICTURE_PROMPT: PickerPrompt = {
+  header: 'Gambar profil',
+  fromLibrary: 'Pilih dari galeri',
+  takePhoto: 'Ambil gambar',
+  cancel: 'Batal',
+};
 
 function placeholder(): AuthRecord {
   return { ...clearedAuthRecord(), avatar_urls: { '96': '' }, mpp_avatar: { '96': '' } };
@@ -111,7 +110,7 @@ function placeholder(): AuthRecord {
   `,
 })
 export class UserDetailsPage implements ViewWillEnter {
-  private readonly api = inject(ApiService);
+  private readonly account = inject(AccountService);
   private readonly settings = inject(AppSettingsService);
   private readonly toast = inject(ToastService);
   private readonly camera = inject(CAMERA);
@@ -123,7 +122,7 @@ export class UserDetailsPage implements ViewWillEnter {
   protected readonly lastName = signal('');
   protected readonly password = signal('');
   /** The picked picture (Base64) and its format; absent until one is picked. */
-  private readonly userImage = signal<{ base64: string; format: string } | undefined>(undefined);
+  private readonly userImage = signal<PickedPicture | undefined>(undefined);
   protected readonly loading = signal(false);
 
   protected readonly picture = computed(() => {
@@ -146,61 +145,40 @@ export class UserDetailsPage implements ViewWillEnter {
     this.password.set('');
   }
 
-  async openGallery(): Promise<void> {
+  protected async openGallery(): Promise<void> {
     let picked;
     try {
-      picked = await this.camera.pickPicture();
+      picked = await this.camera.pickPicture({ prompt: PROFILE_PICTURE_PROMPT });
     } catch {
       return;
     }
     if (picked) this.userImage.set(picked);
   }
 
-  async updateUserDetails(): Promise<void> {
-    const password = this.password();
-    if (password && password.length <= 5) {
+  protected async updateUserDetails(): Promise<void> {
+    const image = this.userImage();
+    const change = {
+      shown: this.details(), token: this.token, firstName: this.firstName(), lastName: this.lastName(),
+      password: this.password(), picture: image,
+    };
+    // Said before anything is sent, without the busy state.
+    if (isPasswordTooShort(change.password)) {
       void this.toast.createErrorAlert('Kata laluan hendaklah melebihi 5 aksara');
       return;
     }
-    const fields = profileFields(password, this.firstName(), this.lastName());
-    const image = this.userImage();
     this.loading.set(true);
     try {
-      let answer: DetailsAnswer | undefined;
-      if (image) {
-        const upload = profileForm(image.base64, image.format, Date.now());
-        const media = await this.api.uploadMedia<{ id?: number }>(upload.form, this.token, upload.fileName);
-        if (media?.id === undefined) return;
-        // Picture first: the details answer then carries the new picture, and that is what gets stored.
-        await this.api.updateUserProfileImage(media.id, this.token);
-        answer = await this.api.updateUserDetails<DetailsAnswer>(fields, this.token);
-      } else {
-        answer = await this.api.updateUserDetails<DetailsAnswer>(fields, this.token);
-      }
-      if (answer?.id === undefined) return;
-      await this.store(answer, !!image);
+      const saved = await this.account.saveUserDetails(change);
+      // A failed or refused call changes nothing and shows nothing.
+      if (saved.outcome !== 'saved') return;
+      this.details.set(saved.record);
+      this.firstName.set(saved.record.first_name);
+      this.lastName.set(saved.record.last_name);
       if (image) this.userImage.set(undefined);
       this.password.set('');
       void this.toast.createSuccessAlert('Maklumat akaun berjaya dikemaskini');
-    } catch {
-      // A failed or refused call changes nothing and shows nothing.
     } finally {
       this.loading.set(false);
     }
-  }
-
-  /** Stores the names (and with a new picture, the picture) as the service answered them. */
-  private async store(answer: DetailsAnswer, withPicture: boolean): Promise<void> {
-    const current = this.settings.variables?.authSettings ?? this.details();
-    const record: AuthRecord = {
-      ...current,
-      first_name: answer.first_name ?? current.first_name,
-      last_name: answer.last_name ?? current.last_name,
-      ...(withPicture ? { mpp_avatar: answer.mpp_avatar ?? {} } : {}),
-    };
-    await this.settings.updateAppSettings({ key: 'authSettings', value: record });
-    this.details.set(record);
-    this.firstName.set(record.first_name);
-    this.lastName.set(record.last_name);
   }
 }

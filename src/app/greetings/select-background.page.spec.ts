@@ -24,7 +24,9 @@ function setup(data: unknown = BISMILLAH2) {
   });
   const fixture = TestBed.createComponent(SelectBackgroundPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, nav, toast, camera };
+  // The template's handlers, called as a tap would.
+  const page = fixture.componentInstance as SelectBackgroundPage & { sendGreeting(index: number): void; openGallery(): Promise<void> };
+  return { fixture, page, nav, toast, camera };
 }
 
 describe('SelectBackgroundPage', () => {
@@ -66,7 +68,7 @@ describe('SelectBackgroundPage', () => {
     } finally {
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
-    expect(camera.cardCalls).toEqual([{ maxSide: 2048 }]);
+    expect(camera.cardCalls).toEqual([{ maxSide: 2048, prompt: expect.objectContaining({ header: 'Latar belakang' }) }]);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/greetings/send-greetings', {
       state: { data: { gallery: true, background: png, greeting: BISMILLAH2 } },
     });

@@ -3,11 +3,19 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { ShellBackButton } from '../shell/back-button';
-import { CAMERA } from '../platform/camera';
+import { CAMERA, PickerPrompt } from '../platform/camera';
 import { ToastService } from '../core/toast.service';
 import { BACKGROUND_ASSETS, BACKGROUND_FILES, CardRequest, GreetingDesign, knownDesign } from './greeting-designs';
 import { navigationData } from './card-request';
 import { MAX_PICTURE_SIDE, cardPicture } from './card-picture';
+
+/** The camera-or-library prompt for the card's own picture. */
+export const CARD_PICTURE_PROMPT: PickerPrompt = {
+  header: 'Latar belakang',
+  fromLibrary: 'Pilih dari galeri',
+  takePhoto: 'Ambil gambar',
+  cancel: 'Batal',
+};
 
 /** The choice of a background for the chosen design: a shipped picture or one from the device. */
 @Component({
@@ -88,15 +96,15 @@ export class SelectBackgroundPage {
     if (!this.design) void this.nav.navigateRoot('/greetings');
   }
 
-  sendGreeting(index: number): void {
+  protected sendGreeting(index: number): void {
     const background = BACKGROUND_FILES[index];
     if (background) this.open({ gallery: false, background });
   }
 
-  async openGallery(): Promise<void> {
+  protected async openGallery(): Promise<void> {
     let picked: string | null;
     try {
-      picked = await this.camera.pickCardPicture({ maxSide: MAX_PICTURE_SIDE });
+      picked = await this.camera.pickCardPicture({ maxSide: MAX_PICTURE_SIDE, prompt: CARD_PICTURE_PROMPT });
     } catch {
       return;
     }

@@ -10,37 +10,47 @@ export interface PickedPicture {
   format: string;
 }
 
+/** The texts of the prompt that asks "camera or library?", in the asking screen's words. */
+export interface PickerPrompt {
+  header: string;
+  fromLibrary: string;
+  takePhoto: string;
+  cancel: string;
+}
+
 /** The device's camera and photo library. */
 export interface CameraPicker {
   /**
    * Lets the user take a photo or choose one, with cropping where the platform offers it.
    * Resolves null when the user cancels.
    */
-  pickPicture(): Promise<PickedPicture | null>;
+  pickPicture(options: { prompt: PickerPrompt }): Promise<PickedPicture | null>;
   /**
    * Lets the user take or choose a picture for a greeting card, cropped where the platform offers
    * it, at most `maxSide` px on its long side where the platform scales. Answers the picture as a
    * data address (its type as the picker saw it, not checked here), or null when the user cancels.
    */
-  pickCardPicture(options: { maxSide: number }): Promise<string | null>;
+  pickCardPicture(options: { maxSide: number; prompt: PickerPrompt }): Promise<string | null>;
 }
 
-const PROMPT = {
-  promptLabelHeader: 'Gambar profil',
-  promptLabelPhoto: 'Pilih dari galeri',
-  promptLabelPicture: 'Ambil gambar',
-  promptLabelCancel: 'Batal',
-};
+function promptLabels(prompt: PickerPrompt): Pick<ImageOptions, 'promptLabelHeader' | 'promptLabelPhoto' | 'promptLabelPicture' | 'promptLabelCancel'> {
+  return {
+    promptLabelHeader: prompt.header,
+    promptLabelPhoto: prompt.fromLibrary,
+    promptLabelPicture: prompt.takePhoto,
+    promptLabelCancel: prompt.cancel,
+  };
+}
 
 function isCancel(e: unknown): boolean {
   const message = e instanceof Error ? e.message : String(e);
   return /cancel/i.test(message);
 }
 
-async function getPhoto(allowEditing: boolean): Promise<PickedPicture | null> {
+async function getPhoto(prompt: PickerPrompt, allowEditing: boolean): Promise<PickedPicture | null> {
   try {
     const photo = await Camera.getPhoto({
-      ...PROMPT,
+      ...promptLabels(prompt),
       quality: 85,
       width: 800,
       allowEditing,
@@ -55,13 +65,6 @@ async function getPhoto(allowEditing: boolean): Promise<PickedPicture | null> {
   }
 }
 
-const CARD_PROMPT = {
-  promptLabelHeader: 'Latar belakang',
-  promptLabelPhoto: 'Pilih dari galeri',
-  promptLabelPicture: 'Ambil gambar',
-  promptLabelCancel: 'Batal',
-};
-
 type GetPhoto = (options: ImageOptions) => Promise<Photo>;
 
 /**
@@ -70,10 +73,10 @@ type GetPhoto = (options: ImageOptions) => Promise<Photo>;
  * without; a browser gets its file chooser.
  */
 export function cardPicker(getPhoto: GetPhoto, native: boolean): CameraPicker['pickCardPicture'] {
-  const pick = async (maxSide: number, allowEditing: boolean): Promise<string | null> => {
+  const pick = async ({ maxSide, prompt }: { maxSide: number; prompt: PickerPrompt }, allowEditing: boolean): Promise<string | null> => {
     try {
       const photo = await getPhoto({
-        ...CARD_PROMPT,
+        ...promptLabels(prompt),
         quality: 90,
         width: maxSide,
         height: maxSide,
@@ -90,12 +93,12 @@ export function cardPicker(getPhoto: GetPhoto, native: boolean): CameraPicker['p
       throw e;
     }
   };
-  if (!native) return ({ maxSide }) => pick(maxSide, false);
-  return async ({ maxSide }) => {
+  if (!native) return (options) => pick(options, false);
+  return async (options) => {
     try {
-      return await pick(maxSide, true);
+      return await pick(options, true);
     } catch {
-      return pick(maxSide, false);
+      return pick(options, false);
     }
   };
 }
@@ -114,20 +117,20 @@ export const CAMERA = new InjectionToken<CameraPicker>('CAMERA', {
     const platform = inject(DEVICE_PLATFORM);
     if (!platform.isNative()) {
       return {
-        pickPicture: async () => {
+        pickPicture: async ({ prompt }) => {
           await defineWebElements();
-          return getPhoto(false);
+          return getPhoto(prompt, false);
         },
         pickCardPicture: cardPicker((o) => Camera.getPhoto(o), false),
       };
     }
     return {
-      pickPicture: async () => {
+      pickPicture: async ({ prompt }) => {
         try {
-          return await getPhoto(true);
+          return await getPhoto(prompt, true);
         } catch (e) {
           // Android without a photo editor fails the cropping step: pick again without it.
-          if (platform.name() === 'android') return getPhoto(false);
+          if (platform.name() === 'android') return getPhoto(prompt, false);
           throw e;
         }
       },

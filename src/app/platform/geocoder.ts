@@ -17,14 +17,22 @@ export interface GeocodedAddress {
   countryName: string;
 }
 
+export interface ReverseOptions {
+  latitude: number;
+  longitude: number;
+  /** Addresses in the device's language. */
+  useLocale: boolean;
+  maxResults: number;
+}
+
 /** Turns a position into addresses. */
 export interface ReverseGeocoder {
   /**
-   * Up to `maxResults` addresses for the point, in the device's language. The native geocoder
-   * is tried first on Android and iOS; when it fails or finds nothing (no network), the shipped
-   * place table answers. Rejects, or gives an empty list, when nothing is known there.
+   * Up to `maxResults` addresses for the point. The native geocoder is tried first on Android
+   * and iOS; when it fails or finds nothing (no network), the shipped place table answers.
+   * Rejects, or gives an empty list, when nothing is known there.
    */
-  reverse(latitude: number, longitude: number, options: { useLocale: boolean; maxResults: number }): Promise<GeocodedAddress[]>;
+  reverse(options: ReverseOptions): Promise<{ addresses: GeocodedAddress[] }>;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -36,26 +44,28 @@ export const REVERSE_GEOCODER = new InjectionToken<ReverseGeocoder>('REVERSE_GEO
     const files = inject(APP_FILES);
     const offline = new OfflineGeocoder(() => files.readJson<Place[]>(PLACES_FILE));
     return {
-      reverse: async (latitude, longitude, options) => {
+      reverse: async (options) => {
         if (platform.isNative()) {
           try {
-            const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, ...options });
+            const { addresses } = await NativeGeocoder.reverseGeocode(options);
             if (addresses?.length) {
-              return addresses.slice(0, options.maxResults).map((a) => ({
-                locality: text(a.locality),
-                subLocality: text(a.subLocality),
-                thoroughfare: text(a.thoroughfare),
-                subAdministrativeArea: text(a.subAdministrativeArea),
-                administrativeArea: text(a.administrativeArea),
-                countryCode: text(a.countryCode),
-                countryName: text(a.countryName),
-              }));
+              return {
+                addresses: addresses.slice(0, options.maxResults).map((a) => ({
+                  locality: text(a.locality),
+                  subLocality: text(a.subLocality),
+                  thoroughfare: text(a.thoroughfare),
+                  subAdministrativeArea: text(a.subAdministrativeArea),
+                  administrativeArea: text(a.administrativeArea),
+                  countryCode: text(a.countryCode),
+                  countryName: text(a.countryName),
+                })),
+              };
             }
           } catch {
             // No network or no service: the shipped table answers.
           }
         }
-        return offline.reverse(latitude, longitude);
+        return { addresses: await offline.reverse(options.latitude, options.longitude) };
       },
     };
   },

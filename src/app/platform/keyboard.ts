@@ -4,8 +4,8 @@ import { DEVICE_PLATFORM } from './device-platform';
 import type { ListenerHandle } from './app-lifecycle';
 
 /**
- * The on-screen keyboard. Resize mode and accessory bar exist on iOS only; the keyboard-will-show
- * event on Android and iOS. Where a facility does not exist the call does nothing: a screen's
+ * The on-screen keyboard. Resize mode and accessory bar exist on iOS only; the will-show and
+ * will-hide events on Android and iOS. Where a facility does not exist the call does nothing: a screen's
  * keyboard settings are comfort, never a reason for the screen to fail.
  */
 export interface KeyboardControl {
@@ -15,6 +15,8 @@ export interface KeyboardControl {
   setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>;
   /** Calls `listener` each time the keyboard is about to open (Android and iOS). */
   onWillShow(listener: () => void): Promise<ListenerHandle>;
+  /** Calls `listener` each time the keyboard is about to close (Android and iOS). */
+  onWillHide(listener: () => void): Promise<ListenerHandle>;
 }
 
 const noListener: ListenerHandle = { remove: async () => undefined };
@@ -33,6 +35,8 @@ export const KEYBOARD = new InjectionToken<KeyboardControl>('KEYBOARD', {
       },
       onWillShow: async (listener) =>
         platform.isNative() ? Keyboard.addListener('keyboardWillShow', () => listener()) : noListener,
+      onWillHide: async (listener) =>
+        platform.isNative() ? Keyboard.addListener('keyboardWillHide', () => listener()) : noListener,
     };
   },
 });

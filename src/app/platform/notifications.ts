@@ -50,8 +50,18 @@ export interface PendingNotice {
   extra?: Record<string, unknown> | null;
 }
 
+/** How the platform takes a notice's sound, so feature code need not ask which platform it is. */
+export interface NoticeFeatures {
+  /** Sounds belong to channels that are created before scheduling (Android). */
+  channels: boolean;
+  /** Each notice names its own sound file, and at most 64 wait at once (iOS). */
+  soundPerNotice: boolean;
+}
+
 /** Local notifications of the device. */
 export interface Notifications {
+  /** What this platform's notices support. */
+  features(): NoticeFeatures;
   /** Calls `listener` for each action the user takes on a delivered notification. */
   onAction(listener: (action: NotificationAction) => void): Promise<ListenerHandle>;
   /** Asks the user for permission to show notifications; the answer is the platform's business. */
@@ -168,7 +178,10 @@ export const NOTIFICATIONS = new InjectionToken<Notifications>('NOTIFICATIONS', 
   factory: () => {
     const platform = inject(DEVICE_PLATFORM);
     const webEvents = inject(WEB_NOTIFICATION_EVENTS);
-    if (platform.isNative()) return nativeNotifications();
+    if (platform.isNative()) {
+      const name = platform.name();
+      return nativeNotifications({ channels: name === 'android', soundPerNotice: name === 'ios' });
+    }
     const center = new WebNotificationCenter(webEvents);
     if (!inject(BUILD_SETTINGS).production && typeof window !== 'undefined') {
       const hook: PendingNoticesHook = {
@@ -177,6 +190,7 @@ export const NOTIFICATIONS = new InjectionToken<Notifications>('NOTIFICATIONS', 
       (window as unknown as { mizwariNotices?: PendingNoticesHook }).mizwariNotices = hook;
     }
     return {
+      features: () => ({ channels: false, soundPerNotice: false }),
       onAction: async (listener) => webEvents.add(listener),
       requestPermission: async () => center.requestPermission(),
       createChannel: async () => undefined,
@@ -187,8 +201,9 @@ export const NOTIFICATIONS = new InjectionToken<Notifications>('NOTIFICATIONS', 
   },
 });
 
-function nativeNotifications(): Notifications {
+function nativeNotifications(features: NoticeFeatures): Notifications {
   return {
+    features: () => ({ ...features }),
     onAction: (listener) =>
       LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
         listener({ actionId: a.actionId, notification: { id: a.notification.id, extra: a.notification.extra } }),

@@ -8,24 +8,31 @@ export interface PositionFix {
   longitude: number;
 }
 
-/** The device's position service. */
+export interface WatchOptions {
+  enableHighAccuracy: boolean;
+}
+
+/** Each fix of a watch, or null with an error, as Capacitor's geolocation calls back. */
+export type PositionCallback = (fix: PositionFix | null, error?: unknown) => void;
+
+/** The device's position service, in the shape of Capacitor's geolocation plugin. */
 export interface DevicePosition {
   /** The location permission state; the service asks the user itself when it needs to. */
-  checkPermission(): Promise<LocationPermission>;
-  /** Starts a high-accuracy watch; `callback` gets each fix, or null with an error. Resolves to the watch id. */
-  watch(callback: (fix: PositionFix | null, error?: unknown) => void): Promise<string>;
+  checkPermission(): Promise<{ location: LocationPermission }>;
+  /** Starts a watch; `callback` gets each fix, or null with an error. Resolves to the watch id. */
+  watch(options: WatchOptions, callback: PositionCallback): Promise<string>;
   /** Stops the watch `id`. */
-  clearWatch(id: string): Promise<void>;
+  clearWatch(options: { id: string }): Promise<void>;
 }
 
 export const DEVICE_POSITION = new InjectionToken<DevicePosition>('DEVICE_POSITION', {
   providedIn: 'root',
   factory: () => ({
-    checkPermission: async () => (await Geolocation.checkPermissions()).location,
-    watch: (callback) =>
-      Geolocation.watchPosition({ enableHighAccuracy: true }, (pos, err) =>
+    checkPermission: async () => ({ location: (await Geolocation.checkPermissions()).location }),
+    watch: (options, callback) =>
+      Geolocation.watchPosition(options, (pos, err) =>
         pos ? callback({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }) : callback(null, err),
       ),
-    clearWatch: (id) => Geolocation.clearWatch({ id }),
+    clearWatch: (options) => Geolocation.clearWatch(options),
   }),
 });

@@ -4,7 +4,7 @@ import { DEVICE_PLATFORM } from './device-platform';
 
 /** The system status bar. */
 export interface StatusBarControl {
-  /** Light text for the app's dark toolbar; `overlay` lets the content extend under the bar (Android). */
+  /** Light text for the app's dark toolbar; `overlay` lets the content extend under the bar where the platform does that (Android). */
   setDarkStyle(options: { overlay: boolean }): Promise<void>;
 }
 
@@ -17,7 +17,7 @@ export const STATUS_BAR = new InjectionToken<StatusBarControl>('STATUS_BAR', {
       setDarkStyle: async ({ overlay }) => {
         if (!platform.isNative()) return;
         await StatusBar.setStyle({ style: Style.Dark });
-        if (overlay) await StatusBar.setOverlaysWebView({ overlay: true });
+        if (overlay && platform.name() === 'android') await StatusBar.setOverlaysWebView({ overlay: true });
       },
     };
   },

@@ -14,6 +14,7 @@ export interface LocationRecord {
 }
 
 const GEOCODER_OPTIONS = { useLocale: true, maxResults: 5 } as const;
+const WATCH_OPTIONS = { enableHighAccuracy: true } as const;
 
 /** Takes one position fix, reverse-geocodes it and publishes the result. */
 @Injectable({ providedIn: 'root' })
@@ -33,7 +34,7 @@ export class LocationService {
     try {
       const record = this.settings.variables ?? (await this.settings.getSettings());
       if (!record?.autoLocation) return this.publishNoPosition();
-      if ((await this.position.checkPermission()) === 'denied') return this.publishNoPosition();
+      if ((await this.position.checkPermission()).location === 'denied') return this.publishNoPosition();
       // Only one watch at a time: a new search replaces an older one still running.
       await this.stopWatch();
       let id: string | undefined;
@@ -42,7 +43,7 @@ export class LocationService {
         done = true;
         if (id !== undefined) void this.clear(id);
       };
-      id = await this.position.watch((fix, error) => {
+      id = await this.position.watch(WATCH_OPTIONS, (fix, error) => {
         // Fixes that come while the first is being geocoded are used too; none after the stop.
         if (done) return;
         void this.onFix(fix, error, stop);
@@ -96,7 +97,7 @@ export class LocationService {
       return;
     }
     try {
-      const addresses = await this.geocoder.reverse(fix.latitude, fix.longitude, GEOCODER_OPTIONS);
+      const { addresses } = await this.geocoder.reverse({ latitude: fix.latitude, longitude: fix.longitude, ...GEOCODER_OPTIONS });
       if (!addresses.length) throw new Error('no address');
       this.publish({ isLocationAvailable: true, location: addresses[0], latitude: fix.latitude, longitude: fix.longitude });
     } catch {
@@ -121,6 +122,6 @@ export class LocationService {
 
   private async clear(id: string): Promise<void> {
     if (this.watchId === id) this.watchId = undefined;
-    await this.position.clearWatch(id).catch(() => undefined);
+    await this.position.clearWatch({ id }).catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { AppSettingsService } from '../core/app-settings.service';
 import { toDateKey } from '../core/utils/date-key';
 import { LocationRecord, LocationService } from './location.service';
@@ -22,32 +22,51 @@ export interface PanelEntry {
 
 /**
  * Chooses the user's zone from the position or the zone picked by hand, holds its rows, stores
- * them for the rest of the app and has the reminders rescheduled. The Solat screen keeps one; the
- * start-up run keeps another that is never shown and listens for positions for the whole run.
+ * them for the rest of the app and has the reminders rescheduled. The Solat screen provides one;
+ * the start-up run keeps another that is never shown and listens for positions for the whole run.
  */
+@Injectable()
 export class PrayerPanel {
-  private readonly settings: AppSettingsService;
-  private readonly locations: LocationService;
-  private readonly timetable: TimetableService;
-  private readonly waktuSolatService: WaktuSolatService;
-  private readonly reminders: ReminderService;
+  private readonly settings = inject(AppSettingsService);
+  private readonly locations = inject(LocationService);
+  private readonly timetable = inject(TimetableService);
+  private readonly waktuSolatService = inject(WaktuSolatService);
+  private readonly reminders = inject(ReminderService);
+
+  private readonly state = {
+    waktuSolat: signal<readonly PrayerTimeRow[]>([]),
+    sublocation: signal(''),
+    isLocationAvailable: signal(true),
+    manualLocation: signal(''),
+    showImsak: signal(true),
+    isAuthenticated: signal(false),
+    nextPrayer: signal<NextPrayer>({}),
+  };
+  private readonly todaySlide = new Subject<number>();
 
   /** The rows held for display: the zone's rows in file order. */
-  readonly waktuSolat = signal<readonly PrayerTimeRow[]>([]);
-  readonly sublocation = signal('');
+  readonly waktuSolat = this.state.waktuSolat.asReadonly();
+  readonly sublocation = this.state.sublocation.asReadonly();
   /** False shows the location prompt. */
-  readonly isLocationAvailable = signal(true);
-  readonly manualLocation = signal('');
-  readonly showImsak = signal(true);
-  readonly isAuthenticated = signal(false);
-  readonly nextPrayer = signal<NextPrayer>({});
+  readonly isLocationAvailable = this.state.isLocationAvailable.asReadonly();
+  readonly manualLocation = this.state.manualLocation.asReadonly();
+  readonly showImsak = this.state.showImsak.asReadonly();
+  readonly isAuthenticated = this.state.isAuthenticated.asReadonly();
+  readonly nextPrayer = this.state.nextPrayer.asReadonly();
   /** Index of the held row to show (today's), after each load. */
-  readonly slideTo = new Subject<number>();
+  readonly slideTo: Observable<number> = this.todaySlide.asObservable();
+
+  private matched = '';
+  private loadDay = '';
 
   /** The name last used for matching; empty when forgotten. */
-  location = '';
+  get location(): string {
+    return this.matched;
+  }
   /** Date key of the day the last load started. */
-  today = '';
+  get today(): string {
+    return this.loadDay;
+  }
 
   private listener?: Subscription;
   // Newest load of this panel decides what it holds.
@@ -55,22 +74,14 @@ export class PrayerPanel {
   // Own writes in progress.
   private storing = 0;
 
-  constructor(injector: Injector) {
-    this.settings = injector.get(AppSettingsService);
-    this.locations = injector.get(LocationService);
-    this.timetable = injector.get(TimetableService);
-    this.waktuSolatService = injector.get(WaktuSolatService);
-    this.reminders = injector.get(ReminderService);
-  }
-
   /** Each time the screen is about to show (and once at start-up). Resolves when the loads it started end. */
   async enter(entry: PanelEntry = {}): Promise<void> {
     const record = this.settings.variables;
-    this.isAuthenticated.set(record?.authSettings?.isAuthenticated === true);
+    this.state.isAuthenticated.set(record?.authSettings?.isAuthenticated === true);
     this.listen();
-    this.showImsak.set(record?.showImsak !== false);
-    this.manualLocation.set(record?.manualLocation ?? '');
-    if (entry.fromSettings) this.location = '';
+    this.state.showImsak.set(record?.showImsak !== false);
+    this.state.manualLocation.set(record?.manualLocation ?? '');
+    if (entry.fromSettings) this.matched = '';
     const manual = this.manualLocation();
     const work: Promise<void>[] = [];
     if (!manual && this.location !== this.locations.getSubadministrativeArea()) {
@@ -88,12 +99,12 @@ export class PrayerPanel {
   }
 
   initializeWaktuSolatByLocation(): Promise<void> {
-    this.waktuSolat.set([]);
+    this.state.waktuSolat.set([]);
     return this.loadWaktuSolatByLocation();
   }
 
   initializeManualWaktuSolatLocation(): Promise<void> {
-    this.waktuSolat.set([]);
+    this.state.waktuSolat.set([]);
     return this.loadManualLocation();
   }
 
@@ -110,11 +121,11 @@ export class PrayerPanel {
     if (!record?.isLocationAvailable) return this.locationNotAvailable(refresh);
     const ticket = this.timetable.beginLoad();
     const mine = ++this.heldLoad;
-    this.isLocationAvailable.set(true);
+    this.state.isLocationAvailable.set(true);
     const state = this.locations.getStates() ?? '';
-    this.location = placeName(this.locations.getSubadministrativeArea() ?? '', state);
-    this.sublocation.set(this.locations.getSublocation() ?? '');
-    this.today = toDateKey(new Date());
+    this.matched = placeName(this.locations.getSubadministrativeArea() ?? '', state);
+    this.state.sublocation.set(this.locations.getSublocation() ?? '');
+    this.loadDay = toDateKey(new Date());
     let index: TimetableIndex;
     try {
       index = await this.timetable.timetable();
@@ -135,10 +146,10 @@ export class PrayerPanel {
   async loadManualLocation(refresh?: RefreshGesture): Promise<void> {
     const ticket = this.timetable.beginLoad();
     const mine = ++this.heldLoad;
-    this.today = toDateKey(new Date());
-    this.isLocationAvailable.set(true);
-    this.location = this.manualLocation().toLowerCase();
-    this.sublocation.set('');
+    this.loadDay = toDateKey(new Date());
+    this.state.isLocationAvailable.set(true);
+    this.matched = this.manualLocation().toLowerCase();
+    this.state.sublocation.set('');
     const reading = this.timetable.timetable();
     const shown = this.showNextPrayer();
     let index: TimetableIndex;
@@ -162,7 +173,7 @@ export class PrayerPanel {
   /** No position and no chosen zone: the held rows (empty after a reload) are stored as they are. */
   async locationNotAvailable(refresh?: RefreshGesture): Promise<void> {
     const ticket = this.timetable.beginLoad();
-    this.isLocationAvailable.set(false);
+    this.state.isLocationAvailable.set(false);
     refresh?.complete();
     await this.store(this.waktuSolat());
     await this.showNextPrayer();
@@ -171,7 +182,7 @@ export class PrayerPanel {
 
   async showNextPrayer(): Promise<void> {
     try {
-      this.nextPrayer.set(await this.waktuSolatService.getSolatNameAndTime());
+      this.state.nextPrayer.set(await this.waktuSolatService.getSolatNameAndTime());
     } catch {
       // A store that cannot be read leaves the display as it was.
     }
@@ -201,18 +212,18 @@ export class PrayerPanel {
   private onRecord(record: LocationRecord): void {
     if (this.settings.variables?.manualLocation) return;
     const a = record.location;
-    this.location = a ? a.locality || a.subAdministrativeArea || a.administrativeArea || '' : '';
+    this.matched = a ? a.locality || a.subAdministrativeArea || a.administrativeArea || '' : '';
     void this.initializeWaktuSolatByLocation().catch(() => undefined);
   }
 
   private hold(load: number, rows: readonly PrayerTimeRow[]): void {
     if (load !== this.heldLoad) return;
-    this.waktuSolat.set(rows);
+    this.state.waktuSolat.set(rows);
     let at = -1;
     rows.forEach((r, i) => {
       if (r.TARIKH === this.today) at = i;
     });
-    if (at >= 0) this.slideTo.next(at);
+    if (at >= 0) this.todaySlide.next(at);
   }
 
   /** The zone's rows, with the days the shipped table lacks computed on the device. */
@@ -250,8 +261,9 @@ export class PrayerPanels {
   private readonly injector = inject(Injector);
   private background?: PrayerPanel;
 
+  /** A panel of its own, outside any screen (a screen provides its own: `providers: [PrayerPanel]`). */
   create(): PrayerPanel {
-    return new PrayerPanel(this.injector);
+    return Injector.create({ providers: [PrayerPanel], parent: this.injector }).get(PrayerPanel);
   }
 
   /** The start-up run: one entry on a panel that is never shown and never left. */

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppSettingsService } from '../core/app-settings.service';
 import { defaultSettingsRecord } from '../core/settings-record';
-import { DEVICE_PLATFORM } from '../platform/device-platform';
 import { NOTIFICATIONS } from '../platform/notifications';
 import { WaktuSolatService } from './waktu-solat.service';
 import { CHANNELS, idSource, reminderNotices } from './reminder-walk';
@@ -10,7 +9,6 @@ import { CHANNELS, idSource, reminderNotices } from './reminder-walk';
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
   private readonly notifications = inject(NOTIFICATIONS);
-  private readonly platform = inject(DEVICE_PLATFORM);
   private readonly waktuSolat = inject(WaktuSolatService);
   private readonly settings = inject(AppSettingsService);
   /** Runs one after the other, so what is pending after the last run is that run's. */
@@ -35,14 +33,14 @@ export class ReminderService {
   }
 
   private async run(): Promise<void> {
-    const ios = this.platform.name() === 'ios';
-    if (this.platform.name() === 'android') {
+    const { channels, soundPerNotice } = this.notifications.features();
+    if (channels) {
       for (const c of CHANNELS) await this.notifications.createChannel(c);
     }
     const rows = await this.waktuSolat.getWaktuSolat();
     if (rows === undefined || rows === null) return;
     const record = this.settings.variables ?? (await this.settings.getSettings()) ?? defaultSettingsRecord();
-    const notices = reminderNotices(Array.isArray(rows) ? rows : [], record, { now: new Date(), ios, nextId: idSource() });
+    const notices = reminderNotices(Array.isArray(rows) ? rows : [], record, { now: new Date(), ios: soundPerNotice, nextId: idSource() });
     try {
       const pending = await this.notifications.pending();
       if (pending.length) await this.notifications.cancel(pending.map((n) => n.id));

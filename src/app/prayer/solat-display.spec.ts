@@ -1,6 +1,6 @@
 import { defaultSettingsRecord } from '../core/settings-record';
 import type { PrayerTimeRow } from './prayer-time-row';
-import { attributionLines, countdownText, highlightedRow, solatIconFor, soundIconFor } from './solat-display';
+import { attributionLines, countdownText, highlightedRow, nextPrayerBlock, solatIconFor, soundIconFor } from './solat-display';
 
 const row: PrayerTimeRow = {
   TAHUN: 2027, NEGERI: 'Johor', ZON: 'Johor Bahru, Kota Tinggi, Mersing', TARIKH: '10/3/2027',
@@ -80,5 +80,32 @@ describe('attributionLines', () => {
     expect(attributionLines('jakim')).toEqual({ label: 'Disahkan oleh:', body: 'Jabatan Kemajuan Islam Malaysia (JAKIM)' });
     expect(attributionLines('computed')).toEqual({ label: '', body: 'Dikira mengikut kaedah JAKIM' });
     expect(attributionLines(undefined)).toEqual({ label: '', body: 'Dikira mengikut kaedah JAKIM' });
+  });
+});
+
+describe('nextPrayerBlock', () => {
+  const full = { solatName: 'Zohor', solatTime: '1:11 pm', countdown: 1_000, location: 'Johor Bahru, Kota Tinggi, Mersing' };
+
+  it('splits the clock from am/pm and finds the picture', () => {
+    expect(nextPrayerBlock(full)).toEqual({
+      name: 'Zohor', time: '1:11', amPm: 'pm', location: full.location, icon: 'assets/icon/solat/zohor.svg', countable: true,
+    });
+  });
+
+  it.each([
+    ['no name', { ...full, solatName: undefined }],
+    ['a time without am/pm', { ...full, solatTime: '13:11' }],
+    ['no zone', { ...full, location: '' }],
+    ['no instant', { ...full, countdown: undefined }],
+  ])('nothing to count down to with %s', (_, next) => {
+    expect(nextPrayerBlock(next).countable).toBe(false);
+  });
+
+  it('an instant of 0 still counts down', () => {
+    expect(nextPrayerBlock({ ...full, countdown: 0 }).countable).toBe(true);
+  });
+
+  it('nothing known: empty texts and no picture', () => {
+    expect(nextPrayerBlock({})).toEqual({ name: '', time: '', amPm: '', location: '', icon: undefined, countable: false });
   });
 });

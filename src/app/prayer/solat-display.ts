@@ -1,7 +1,7 @@
 import type { SoundChoice } from '../core/settings-record';
 import { toDateKey } from '../core/utils/date-key';
 import { instantOn } from './prayer-time';
-import type { PrayerTimeRow } from './prayer-time-row';
+import type { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 
 /** The seven rows of a day's slide, in order; `prayer` marks the five with a reminder screen. */
 export const SLIDE_ROWS = [
@@ -42,6 +42,30 @@ export function highlightedRow(row: PrayerTimeRow, now: Date, showImsak: boolean
     if (instantOn(now, row[r.column]) + CURRENT_WINDOW_MS >= nowMs) return r.key;
   }
   return 'isyak';
+}
+
+/** The next prayer's block as shown; `countable` when a countdown can run towards it. */
+export interface NextPrayerBlock {
+  name: string;
+  /** "5:54" */
+  time: string;
+  /** "am" or "pm" */
+  amPm: string;
+  location: string;
+  icon: string | undefined;
+  countable: boolean;
+}
+
+/** Splits the next prayer for display; without a name, time, zone or instant there is nothing to count down to. */
+export function nextPrayerBlock(next: NextPrayer): NextPrayerBlock {
+  const name = next.solatName ?? '';
+  const [time = '', amPm = ''] = (next.solatTime ?? '').split(' ');
+  const location = next.location ?? '';
+  return {
+    name, time, amPm, location,
+    icon: solatIconFor(name),
+    countable: !!(name && time && amPm && location && next.countdown !== undefined),
+  };
 }
 
 /** The picture of the next prayer, by its name; undefined for a name without one. */

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject,
   signal, untracked, viewChild,
 } from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -12,8 +13,6 @@ import {
 import { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Virtual } from 'swiper/modules';
 import { AppSettingsService } from '../core/app-settings.service';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { PRAYER_KEYS, PrayerKey } from '../core/settings-record';
@@ -23,30 +22,19 @@ import { covertTo12HoursFormat } from '../core/utils/time-format';
 import { APP_FILES } from '../platform/app-files';
 import { APP_SETTINGS_PAGE } from '../platform/app-settings-page';
 import { NotificationService } from '../shell/notification.service';
-import { PrayerPanels } from './prayer-panel';
+import { DaySlider, VirtualWindow } from './day-slider';
+import { PrayerCountdown } from './prayer-countdown';
+import { PrayerPanel } from './prayer-panel';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 import {
-  SLIDE_ROWS, SlideRow, SlideRowKey, TableSource, attributionLines, countdownText, highlightedRow, solatIconFor,
-  soundIconFor,
+  SLIDE_ROWS, SlideRow, SlideRowKey, TableSource, attributionLines, highlightedRow, nextPrayerBlock, soundIconFor,
 } from './solat-display';
 import { TIMETABLE_SOURCE_FILE } from './timetable.service';
 
-/** Transition between days. */
-export const SLIDE_SPEED_MS = 800;
-/** The jump to today's slide after a load. */
-export const JUMP_SPEED_MS = 1;
-export const COUNTDOWN_PERIOD_MS = 1000;
-
-interface VirtualWindow {
-  offset: number;
-  from: number;
-  rows: readonly PrayerTimeRow[];
-}
-
 /**
  * The Solat tab: the next prayer with a live countdown and one slide per held day. The zone and
- * its rows come from the prayer panel; this screen adds the display rules, the countdown and the
- * swipe between days.
+ * its rows come from the prayer panel, the swipe between days from the day slider, the ticking
+ * from the countdown; this screen draws them.
  */
 @Component({
   selector: 'app-waktu-solat',
@@ -55,10 +43,11 @@ interface VirtualWindow {
     IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonContent, IonRefresher,
     IonRefresherContent,
   ],
+  providers: [PrayerPanel],
   templateUrl: './waktu-solat.page.html',
   styleUrl: './waktu-solat.page.scss',
 })
-export class WaktuSolatPage {
+export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -66,15 +55,10 @@ export class WaktuSolatPage {
   private readonly swipes = inject(SwipeTracker);
   private readonly settingsPage = inject(APP_SETTINGS_PAGE);
   private readonly notificationService = inject(NotificationService);
-  protected readonly panel = inject(PrayerPanels).create();
+  protected readonly panel = inject(PrayerPanel);
 
   private readonly sliderEl = viewChild.required<ElementRef<HTMLElement>>('slider');
-  private swiper?: Swiper;
-  private pendingJump?: number;
-  /** The held list the slider was last given. */
-  private sliderRows?: readonly PrayerTimeRow[];
   private shown = false;
-  private timer?: ReturnType<typeof setInterval>;
 
   protected readonly solatName = signal('');
   protected readonly solatTime = signal('');
@@ -90,6 +74,20 @@ export class WaktuSolatPage {
   protected readonly hasNotification = signal(false);
   protected readonly tableSource = signal<TableSource | undefined>(undefined);
   private readonly window = signal<VirtualWindow>({ offset: 0, from: 0, rows: [] });
+
+  private readonly slider = new DaySlider({
+    rows: () => this.panel.waktuSolat(),
+    draw: (w, drawn) => {
+      this.window.set(w);
+      afterNextRender(drawn, { injector: this.injector });
+    },
+    shown: (index) => this.dayShown(index),
+    restarted: (index) => this.shownIndex.set(index),
+  });
+  private readonly countdown = new PrayerCountdown({
+    tick: (text) => this.solatCountdown.set(text),
+    reached: () => void this.panel.showNextPrayer(),
+  });
 
   protected readonly showDot = computed(() => this.panel.isAuthenticated() && this.hasNotification());
   /** A day computed on the device is never JAKIM's own, whatever the shipped table is. */
@@ -115,13 +113,13 @@ export class WaktuSolatPage {
   constructor() {
     addIcons({ settingsOutline });
     const destroyRef = inject(DestroyRef);
-    this.panel.slideTo.pipe(takeUntilDestroyed()).subscribe((i) => this.jumpToToday(i));
+    this.panel.slideTo.pipe(takeUntilDestroyed()).subscribe((i) => this.slider.jumpTo(i));
     this.notificationService.notifications
       .pipe(takeUntilDestroyed())
       .subscribe((n) => this.hasNotification.set(n.hasNotification));
     effect(() => {
       const rows = this.panel.waktuSolat();
-      untracked(() => this.syncSlides(rows));
+      untracked(() => this.slider.sync(rows));
     });
     effect(() => {
       const next = this.panel.nextPrayer();
@@ -131,11 +129,11 @@ export class WaktuSolatPage {
       .readJson<{ source?: unknown }>(TIMETABLE_SOURCE_FILE)
       .then((f) => this.tableSource.set(f?.source === 'jakim' ? 'jakim' : 'computed'))
       .catch(() => undefined);
-    afterNextRender(() => this.createSlider());
+    afterNextRender(() => this.slider.create(this.sliderEl().nativeElement));
     destroyRef.onDestroy(() => {
-      this.stopCountdown();
+      this.countdown.stop();
       this.panel.leave();
-      this.swiper?.destroy(true, false);
+      this.slider.destroy();
     });
   }
 
@@ -150,7 +148,7 @@ export class WaktuSolatPage {
   ionViewWillLeave(): void {
     this.shown = false;
     this.panel.leave();
-    this.stopCountdown();
+    this.countdown.stop();
   }
 
   protected doRefresh(event: RefresherCustomEvent): void {
@@ -183,137 +181,30 @@ export class WaktuSolatPage {
 
   protected touchMove(event: TouchEvent): void {
     const direction = this.swipes.getTouchDirection(event);
-    if (direction === 'next-slide') this.nextSlide();
-    else if (direction === 'prev-slide') this.prevSlide();
-  }
-
-  nextSlide(): void {
-    if (this.swiper && !this.swiper.animating) this.moved(this.swiper.slideNext(SLIDE_SPEED_MS), SLIDE_SPEED_MS);
-  }
-
-  prevSlide(): void {
-    if (this.swiper && !this.swiper.animating) this.moved(this.swiper.slidePrev(SLIDE_SPEED_MS), SLIDE_SPEED_MS);
-  }
-
-  /**
-   * A transition in a page that is not on screen (the tab hidden, or entering) never reports its
-   * end, and the slider would then refuse every later swipe; close such a transition by hand.
-   */
-  private moved(started: boolean, speed: number): void {
-    if (!started) return;
-    setTimeout(() => {
-      const s = this.swiper as (Swiper & { transitionEnd?(runCallbacks: boolean): void }) | undefined;
-      if (s && !s.destroyed && s.animating) s.transitionEnd?.(true);
-    }, speed + 100);
+    if (direction === 'next-slide') this.slider.next();
+    else if (direction === 'prev-slide') this.slider.prev();
   }
 
   /** The next prayer's block, and the countdown to it. */
   private displaySolat(next: NextPrayer): void {
-    const name = next.solatName ?? '';
-    const [clock = '', ampm = ''] = (next.solatTime ?? '').split(' ');
-    this.solatName.set(name);
-    this.solatTime.set(clock);
-    this.solatAmPm.set(ampm);
-    this.solatLocation.set(next.location ?? '');
-    const icon = solatIconFor(name);
-    if (icon) this.solatIcon.set(icon);
-    if (name && clock && ampm && next.location && next.countdown !== undefined) {
-      if (this.shown) this.countdownSolat(next.countdown);
+    const block = nextPrayerBlock(next);
+    this.solatName.set(block.name);
+    this.solatTime.set(block.time);
+    this.solatAmPm.set(block.amPm);
+    this.solatLocation.set(block.location);
+    // A name without a picture keeps the last one.
+    if (block.icon) this.solatIcon.set(block.icon);
+    if (block.countable) {
+      if (this.shown) this.countdown.start(next.countdown!);
     } else {
       // No prayer to count down to: nothing may keep ticking towards an old one.
-      this.stopCountdown();
+      this.countdown.stop();
       this.solatCountdown.set('');
     }
   }
 
-  private countdownSolat(instant: number): void {
-    this.stopCountdown();
-    this.timer = setInterval(() => {
-      const remaining = instant - Date.now();
-      if (remaining <= 0) {
-        this.stopCountdown();
-        void this.panel.showNextPrayer();
-        return;
-      }
-      this.solatCountdown.set(countdownText(remaining));
-    }, COUNTDOWN_PERIOD_MS);
-  }
-
-  private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private createSlider(): void {
-    // The slider calls back with its own `this`.
-    const host = this;
-    this.swiper = new Swiper(this.sliderEl().nativeElement, {
-      modules: [Virtual],
-      speed: SLIDE_SPEED_MS,
-      allowTouchMove: false,
-      slidesPerView: 1,
-      virtual: {
-        enabled: true,
-        slides: [...this.panel.waktuSolat()],
-        addSlidesBefore: 0,
-        addSlidesAfter: 0,
-        renderExternalUpdate: false,
-        renderExternal(data: { offset: number; from: number; slides: PrayerTimeRow[] }) {
-          host.window.set({ offset: data.offset, from: data.from, rows: data.slides });
-          afterNextRender(() => host.afterSlidesRendered(), { injector: host.injector });
-        },
-      },
-      on: {
-        slideChange: () => this.slideChanged(),
-      },
-    });
-    this.sliderRows = this.panel.waktuSolat();
-    if (this.pendingJump !== undefined) {
-      const at = this.pendingJump;
-      this.pendingJump = undefined;
-      this.jumpToToday(at);
-    }
-  }
-
-  /** After Angular has drawn the slides that the slider asked for, it measures them. */
-  private afterSlidesRendered(): void {
-    const s = this.swiper;
-    if (!s || s.destroyed) return;
-    s.updateSlides();
-    s.updateProgress();
-    s.updateSlidesClasses();
-  }
-
-  /** Hands a new list of held rows to the slider, which then starts at the first one. */
-  private syncSlides(rows: readonly PrayerTimeRow[]): void {
-    const s = this.swiper;
-    if (!s) return;
-    if (this.sliderRows === rows) return;
-    this.sliderRows = rows;
-    const virtual = s.virtual as unknown as { slides: PrayerTimeRow[]; update(force: boolean): void };
-    virtual.slides = [...rows];
-    s.updateSlides();
-    s.slideTo(0, 0, false);
-    virtual.update(true);
-    this.shownIndex.set(s.activeIndex);
-  }
-
-  /** A load found today's row: move there at once and show that day. */
-  private jumpToToday(index: number): void {
-    if (!this.swiper) {
-      this.pendingJump = index;
-      return;
-    }
-    this.syncSlides(this.panel.waktuSolat());
-    this.moved(this.swiper.slideTo(index, JUMP_SPEED_MS), JUMP_SPEED_MS);
-    this.slideChanged();
-  }
-
   /** The shown day changed: its date lines and, if it is today, the current row. */
-  private slideChanged(): void {
-    const s = this.swiper;
-    if (!s) return;
-    const index = s.activeIndex;
+  private dayShown(index: number): void {
     const row = this.panel.waktuSolat()[index];
     this.shownIndex.set(index);
     if (!row) return;

@@ -284,8 +284,8 @@ describe('Kiblat screen: leaving', () => {
     heading.holdIds = true;
     let releasePosition!: () => void;
     const watch = position.watch.bind(position);
-    vi.spyOn(position, 'watch').mockImplementation(async (cb) => {
-      const id = await watch(cb);
+    vi.spyOn(position, 'watch').mockImplementation(async (options, cb) => {
+      const id = await watch(options, cb);
       await new Promise<void>((r) => (releasePosition = r));
       return id;
     });

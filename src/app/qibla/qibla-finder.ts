@@ -87,7 +87,7 @@ export class QiblaFinder {
     const { headingId, positionId } = this;
     this.headingId = this.positionId = undefined;
     if (headingId) void this.heading.clearWatch(headingId).catch(() => undefined);
-    if (positionId) void this.position.clearWatch(positionId).catch(() => undefined);
+    if (positionId) void this.position.clearWatch({ id: positionId }).catch(() => undefined);
     this.needsCompassPermission.set(false);
     this.showSpinner.set(true);
     this.cue?.destroy();
@@ -168,18 +168,18 @@ export class QiblaFinder {
 
   private async lookForPosition(visit: number): Promise<void> {
     try {
-      if ((await this.position.checkPermission()) === 'denied') {
+      if ((await this.position.checkPermission()).location === 'denied') {
         if (visit !== this.visit) return;
         this.currentLocation.set(null);
         this.showSpinner.set(false);
         return;
       }
       if (visit !== this.visit) return;
-      const id = await this.position.watch((fix) => {
+      const id = await this.position.watch({ enableHighAccuracy: true }, (fix) => {
         if (visit === this.visit) this.located(fix);
       });
       if (visit !== this.visit) {
-        void this.position.clearWatch(id).catch(() => undefined);
+        void this.position.clearWatch({ id }).catch(() => undefined);
         return;
       }
       this.positionId = id;

@@ -9,7 +9,6 @@ import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { menuController } from '@ionic/core/components';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
-import { DEVICE_PLATFORM } from '../platform/device-platform';
 import { ORIENTATION } from '../platform/screen-orientation';
 import { STATUS_BAR } from '../platform/status-bar';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
@@ -48,7 +47,6 @@ export class AppComponent {
   private readonly settings = inject(AppSettingsService);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
-  private readonly platform = inject(DEVICE_PLATFORM);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly auth$ = computed(() => this.settings.record()?.authSettings);
@@ -56,7 +54,7 @@ export class AppComponent {
   protected readonly roles = computed(() => this.auth$()?.roles ?? []);
   private readonly isTeacher = computed(() => this.roles().includes('shop_staff'));
   /** Last count of coming class slots; none before the first answer. */
-  readonly totalNotification = signal<number | undefined>(undefined);
+  protected readonly totalNotification = signal<number | undefined>(undefined);
   protected readonly versionNumber = signal('');
   /** Set by a tap on a menu button before the menu has loaded; the tap then opens it once it is in. */
   protected readonly menuWanted = signal(false);
@@ -106,7 +104,7 @@ export class AppComponent {
     await this.injector.get(APP_LIFECYCLE).ready();
     await this.injector
       .get(STATUS_BAR)
-      .setDarkStyle({ overlay: this.platform.name() === 'android' })
+      .setDarkStyle({ overlay: true })
       .catch(() => undefined);
     if (!(await runSteps(STARTUP_STEPS, this.startupContext))) {
       // Never leave the user behind the splash screen.
@@ -131,7 +129,7 @@ export class AppComponent {
     if (this.menuWanted()) void menuController.open();
   }
 
-  closeDrawer(): Promise<boolean> {
+  protected closeDrawer(): Promise<boolean> {
     return menuController.close();
   }
 

@@ -10,6 +10,8 @@ import { IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular/common/di
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 
 /** A stack of pages: the root one, and one per tab. */
+// Default change detection, as Ionic's own container: it holds the pages rather than drawing state.
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',

@@ -31,6 +31,8 @@ export function defineShellElements(): void {
 export class ShellTab {}
 
 /** Ionic's tabs container (tab stacks in the router outlet), declared against the app's tab bar. */
+// Default change detection, as Ionic's own container: it holds the pages rather than drawing state.
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'ion-tabs',
   imports: [ShellRouterOutlet],

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TabBarComponent, TabButtonClick } from './tab-bar.component';
+import { KEYBOARD } from '../platform/keyboard';
+import { FakeKeyboard } from '../../testing/fake-keyboard';
 
 function setup() {
+  const keyboard = new FakeKeyboard();
+  TestBed.configureTestingModule({ providers: [{ provide: KEYBOARD, useValue: keyboard }] });
   const fixture = TestBed.createComponent(TabBarComponent);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
@@ -12,7 +16,7 @@ function setup() {
   host.parentElement!.addEventListener('ionTabButtonClick', (e) => clicks.push((e as CustomEvent<TabButtonClick>).detail));
   let greetings = 0;
   fixture.componentInstance.greetings.subscribe(() => greetings++);
-  return { fixture, host, button, clicks, greetings: () => greetings };
+  return { fixture, host, button, clicks, keyboard, greetings: () => greetings };
 }
 
 describe('TabBarComponent', () => {
@@ -53,12 +57,13 @@ describe('TabBarComponent', () => {
   });
 
   it('gives way to the on-screen keyboard', async () => {
-    const { fixture, host } = setup();
-    window.dispatchEvent(new Event('keyboardWillShow'));
+    const { fixture, host, keyboard } = setup();
+    await fixture.whenStable();
+    keyboard.show();
     await fixture.whenStable();
     expect(host.classList.contains('tab-bar-hidden')).toBe(true);
     expect(host.getAttribute('aria-hidden')).toBe('true');
-    window.dispatchEvent(new Event('keyboardWillHide'));
+    keyboard.hide();
     await fixture.whenStable();
     expect(host.classList.contains('tab-bar-hidden')).toBe(false);
     expect(host.hasAttribute('aria-hidden')).toBe(false);

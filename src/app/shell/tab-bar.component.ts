@@ -1,6 +1,7 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, output, signal,
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, output, signal,
 } from '@angular/core';
+import { KEYBOARD } from '../platform/keyboard';
 
 /** What a tab button tells the tabs container; the same event Ionic's own tab buttons send. */
 export interface TabButtonClick {
@@ -36,9 +37,6 @@ const TABS = [
     role: 'tablist',
     '[class.tab-bar-hidden]': 'keyboardOpen()',
     '[attr.aria-hidden]': 'keyboardOpen() ? "true" : null',
-    // Sent on the window by Capacitor's keyboard plugin: the bar gives way to the keyboard, as Ionic's does.
-    '(window:keyboardWillShow)': 'keyboardOpen.set(true)',
-    '(window:keyboardWillHide)': 'keyboardOpen.set(false)',
   },
   template: `
     @for (tab of tabs; track tab.id) {
@@ -77,7 +75,17 @@ export class TabBarComponent {
   readonly greetings = output<void>();
   protected readonly tabs = TABS;
   protected readonly selected = signal<string | undefined>(undefined);
+  /** The bar gives way to the on-screen keyboard, as Ionic's does. */
   protected readonly keyboardOpen = signal(false);
+
+  constructor() {
+    const keyboard = inject(KEYBOARD);
+    const handles = Promise.all([
+      keyboard.onWillShow(() => this.keyboardOpen.set(true)),
+      keyboard.onWillHide(() => this.keyboardOpen.set(false)),
+    ]).catch(() => []);
+    inject(DestroyRef).onDestroy(() => void handles.then((hs) => hs.forEach((h) => void h.remove())));
+  }
 
   set selectedTab(tab: string | undefined) {
     this.selected.set(tab);

@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import { AuthRecord } from '../core/settings-record';
+import type { PickedPicture } from '../platform/camera';
+import { profileFields, profileForm } from './profile-upload';
+
+/** What the details route answers; only these fields are read. */
+interface DetailsAnswer {
+  id?: number;
+  first_name?: string;
+  last_name?: string;
+  mpp_avatar?: Record<string, string>;
+}
+
+/** An edit of the signed-in user's details, as the details screen holds it. */
+export interface DetailsChange {
+  /** The record the screen shows; the base when the store holds none. */
+  shown: AuthRecord;
+  token: string;
+  firstName: string;
+  lastName: string;
+  /** Empty keeps the password. */
+  password: string;
+  /** A new profile picture, when one was picked. */
+  picture?: PickedPicture;
+}
+
+export type DetailsSave =
+  | { outcome: 'saved'; record: AuthRecord }
+  /** A new password of 5 characters or fewer; nothing was sent. */
+  | { outcome: 'password-too-short' }
+  /** A call failed or was refused: nothing was stored. */
+  | { outcome: 'not-saved' };
+
+/** A new password must be longer than 5 characters; empty keeps the old one. */
+export function isPasswordTooShort(password: string): boolean {
+  return !!password && password.length <= 5;
+}
+
+/** The signed-in user's own account: saving the details screen's edits. */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly api = inject(ApiService);
+  private readonly settings = inject(AppSettingsService);
+
+  async saveUserDetails(change: DetailsChange): Promise<DetailsSave> {
+    const { password, picture, token } = change;
+    if (isPasswordTooShort(password)) return { outcome: 'password-too-short' };
+    const fields = profileFields(password, change.firstName, change.lastName);
+    try {
+      if (picture) {
+        const upload = profileForm(picture.base64, picture.format, Date.now());
+        const media = await this.api.uploadMedia<{ id?: number }>(upload.form, token, upload.fileName);
+        if (media?.id === undefined) return { outcome: 'not-saved' };
+        // Picture first: the details answer then carries the new picture, and that is what gets stored.
+        await this.api.updateUserProfileImage(media.id, token);
+      }
+      const answer = await this.api.updateUserDetails<DetailsAnswer>(fields, token);
+      if (answer?.id === undefined) return { outcome: 'not-saved' };
+      return { outcome: 'saved', record: await this.store(answer, change.shown, !!picture) };
+    } catch {
+      return { outcome: 'not-saved' };
+    }
+  }
+
+  /** Stores the names (and with a new picture, the picture) as the service answered them. */
+  private async store(answer: DetailsAnswer, shown: AuthRecord, withPicture: boolean): Promise<AuthRecord> {
+    const current = this.settings.variables?.authSettings ?? shown;
+    const record: AuthRecord = {
+      ...current,
+      first_name: answer.first_name ?? current.first_name,
+      last_name: answer.last_name ?? current.last_name,
+      ...(withPicture ? { mpp_avatar: answer.mpp_avatar ?? {} } : {}),
+    };
+    await this.settings.updateAppSettings({ key: 'authSettings', value: record });
+    return record;
+  }
+}
