@@ -7,10 +7,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startAppServer } from '../tools/serve/app-server';
 import { startSite } from '../services/site/server';
 import { environment } from '../src/environments/environment.prod';
-import { Figure, launch, median } from './lib';
+import { Figure, launch, median, startReleaseApp } from './lib';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 
@@ -84,7 +83,7 @@ async function once(page: Page): Promise<Run> {
 export async function classesBench(): Promise<Figure[]> {
   const data = mkdtempSync(join(tmpdir(), 'mizwari-bench-'));
   const site = await startSite({ port: 0, dbFile: join(data, 'site.sqlite'), publicUrl: environment.apiUrl });
-  const app = await startAppServer({ root: 'dist/mizwari/browser' });
+  const app = await startReleaseApp('dist/mizwari/browser');
   const browser = await launch();
   const runs: Run[] = [];
   try {

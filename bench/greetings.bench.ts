@@ -4,8 +4,7 @@
 //  - one drag move of the calligraphy: main-thread time of the move (handler plus the style and layout
 //    it causes), and the renders it schedules (none: a move writes styles, it does not run change detection).
 import type { Browser, Page } from '@playwright/test';
-import { startAppServer } from '../tools/serve/app-server';
-import { Figure, launch, median } from './lib';
+import { Figure, launch, median, startReleaseApp } from './lib';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const MOVES = 200;
@@ -111,7 +110,7 @@ async function makePhoto(browser: Browser): Promise<Buffer> {
 }
 
 export async function greetingsBench(): Promise<Figure[]> {
-  const app = await startAppServer({ root: 'dist/mizwari/browser' });
+  const app = await startReleaseApp('dist/mizwari/browser');
   const browser = await launch();
   const shipped: number[] = [];
   const photoRuns: number[] = [];

@@ -1,6 +1,9 @@
 // Helpers shared by the benchmarks.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
+import { startAppServer } from '../tools/serve/app-server';
+import { appPolicy } from '../tools/serve/policy';
+import { environment as releaseAddresses } from '../src/environments/environment.prod';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,4 +35,12 @@ export function report(figures: Figure[]): boolean {
     console.log(`${f.name.padEnd(46)} ${f.value.padStart(22)}${f.target ? `   target ${f.target}` : ''}${verdict}`);
   }
   return ok;
+}
+
+/**
+ * Serves a production build under the release build's own policy: the local server's default is
+ * the local build's, which allows no connection to the release addresses the benchmarks answer for.
+ */
+export function startReleaseApp(root: string): ReturnType<typeof startAppServer> {
+  return startAppServer({ root, policy: appPolicy(releaseAddresses) });
 }

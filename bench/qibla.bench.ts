@@ -4,8 +4,7 @@
 // callback it scheduled (the redraw, with the style and layout it causes, forced at once).
 // Readings that change no shown whole-degree value must schedule no redraw at all.
 import type { Page } from '@playwright/test';
-import { startAppServer } from '../tools/serve/app-server';
-import { Figure, launch, median } from './lib';
+import { Figure, launch, median, startReleaseApp } from './lib';
 
 const READINGS = Number(process.env['BENCH_READINGS'] ?? 1000);
 
@@ -82,7 +81,7 @@ async function isolate(page: Page, appUrl: string): Promise<void> {
 }
 
 export async function qiblaBench(): Promise<Figure[]> {
-  const app = await startAppServer({ root: 'dist/mizwari/browser' });
+  const app = await startReleaseApp('dist/mizwari/browser');
   const browser = await launch();
   let readings: { ms: number; scheduled: number; changed: boolean }[] = [];
   let throttled: typeof readings = [];

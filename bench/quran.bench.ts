@@ -7,10 +7,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { startAppServer } from '../tools/serve/app-server';
 import { startQuran } from '../services/quran/server';
 import { environment } from '../src/environments/environment.prod';
-import { Figure, launch, median } from './lib';
+import { Figure, launch, median, startReleaseApp } from './lib';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const TICK_SECONDS = 6;
@@ -119,7 +118,7 @@ function p95(values: number[]): number {
 export async function quranBench(): Promise<Figure[]> {
   const data = mkdtempSync(join(tmpdir(), 'mizwari-bench-'));
   const quran = await startQuran({ port: 0, dbFile: join(data, 'quran.sqlite') });
-  const app = await startAppServer({ root: 'dist/mizwari/browser' });
+  const app = await startReleaseApp('dist/mizwari/browser');
   const browser = await launch();
   const open: number[] = [];
   const next: number[] = [];

@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { startAppServer } from '../tools/serve/app-server';
-import { Figure, launch, median } from './lib';
+import { Figure, launch, median, startReleaseApp } from './lib';
 
 // Single cold starts vary by ±10 % and more; 25 alternating pairs keep the medians' ratio steadier.
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 25);
@@ -72,9 +71,9 @@ export async function startupBench(): Promise<Figure[]> {
   const appJs = initialJsGzip(appRoot);
   const floorJs = initialJsGzip(floorRoot);
 
-  const app = await startAppServer({ root: appRoot });
-  const floor = await startAppServer({ root: floorRoot });
-  const sameScreen = await startAppServer({ root: sameScreenRoot });
+  const app = await startReleaseApp(appRoot);
+  const floor = await startReleaseApp(floorRoot);
+  const sameScreen = await startReleaseApp(sameScreenRoot);
   const browser = await launch();
   const appTimes: number[] = [];
   const floorTimes: number[] = [];

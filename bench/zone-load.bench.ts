@@ -9,7 +9,6 @@ import '@angular/compiler';
 import { readFileSync } from 'node:fs';
 import { Injector, NgZone, ɵChangeDetectionScheduler as CDS, ɵNoopNgZone as NoopNgZone, ɵR3Injector as R3Injector } from '@angular/core';
 import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { startAppServer } from '../tools/serve/app-server';
 import { fakeDevice } from '../src/testing/fake-platform';
 import { address } from '../src/testing/fake-location';
 import { StorageService } from '../src/app/core/storage.service';
@@ -21,7 +20,7 @@ import { PrayerPanels } from '../src/app/prayer/prayer-panel';
 import { TimetableService } from '../src/app/prayer/timetable.service';
 import { withComputedDays } from '../src/app/prayer/computed-days';
 import type { PrayerTimeRow } from '../src/app/prayer/prayer-time-row';
-import { Figure, median } from './lib';
+import { Figure, median, startReleaseApp } from './lib';
 
 const ROOT = 'dist/mizwari/browser';
 
@@ -91,7 +90,7 @@ function parseMs(text: string): number {
 
 export async function zoneLoadBench(): Promise<Figure[]> {
   const text = readFileSync(`${ROOT}/assets/waktu_solat.json`, 'utf8');
-  const server = await startAppServer({ root: ROOT });
+  const server = await startReleaseApp(ROOT);
   const cold: number[] = [];
   const first: number[] = [];
   const later: number[] = [];
