@@ -82,4 +82,46 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 25.7, worstMinutes: 3 }, after: { exactPercent: 88.7, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'KDH01', latitude: 6.261, longitude: 100.1601,
+    ihtiyat: { subuh: -0.1, syuruk: -3, zohor: 1, asar: 0, maghrib: -0.2, isyak: -0.1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 26.8, worstMinutes: 2 }, after: { exactPercent: 90.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PRK02', latitude: 4.5441, longitude: 100.5829,
+    ihtiyat: { subuh: -0.5, syuruk: -4.3, zohor: 0.6, asar: -0.5, maghrib: -0.5, isyak: -0.5 },
+    year: 2026, fitMonths: [2, 5], checkMonths: [3, 4],
+    before: { exactPercent: 43.7, worstMinutes: 2 }, after: { exactPercent: 85.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'KTN01', latitude: 5.9736, longitude: 101.7433,
+    ihtiyat: { subuh: -1, syuruk: -2, zohor: 0.1, asar: -1.1, maghrib: -1, isyak: -5.2 },
+    year: 2026, fitMonths: [2, 5], checkMonths: [3, 4],
+    before: { exactPercent: 18.9, worstMinutes: 6 }, after: { exactPercent: 89.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'MLK01', latitude: 2.436, longitude: 101.8005,
+    ihtiyat: { subuh: -0.7, syuruk: -1.7, zohor: 0.4, asar: -0.8, maghrib: -0.7, isyak: -0.7 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 20.6, worstMinutes: 3 }, after: { exactPercent: 92.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'NGS03', latitude: 2.6347, longitude: 101.4781,
+    ihtiyat: { subuh: -0.9, syuruk: -3.5, zohor: 0.2, asar: -0.7, maghrib: -0.9, isyak: -0.9 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 28.2, worstMinutes: 2 }, after: { exactPercent: 85, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'TRG01', latitude: 5.3052, longitude: 102.6408,
+    ihtiyat: { subuh: -1.3, syuruk: -2.3, zohor: -0.2, asar: -1.3, maghrib: -1.3, isyak: -1.3 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 13.8, worstMinutes: 2 }, after: { exactPercent: 90.4, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'JHR04', latitude: 2.2548, longitude: 102.5125,
+    ihtiyat: { subuh: -0.1, syuruk: -1, zohor: 1, asar: -0.1, maghrib: -0.1, isyak: -0.1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 42.7, worstMinutes: 3 }, after: { exactPercent: 96.6, worstMinutes: 1 },
+  },
 ];
