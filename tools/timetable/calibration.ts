@@ -124,4 +124,52 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 42.7, worstMinutes: 3 }, after: { exactPercent: 96.6, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'SWK04', latitude: 2.82, longitude: 112.2367,
+    ihtiyat: { subuh: 2.3, syuruk: 1.1, zohor: 3.2, asar: 2, maghrib: 2.1, isyak: 2.1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 13.8, worstMinutes: 3 }, after: { exactPercent: 90.7, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SGR03', latitude: 3.0967, longitude: 100.9433,
+    ihtiyat: { subuh: -0.8, syuruk: -4.2, zohor: -0.2, asar: -1.4, maghrib: -1.2, isyak: -1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 32.2, worstMinutes: 2 }, after: { exactPercent: 81.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'KDH02', latitude: 6.167, longitude: 100.0677,
+    ihtiyat: { subuh: 0.4, syuruk: -3.5, zohor: -0.4, asar: -0.5, maghrib: -1.4, isyak: -1.4 },
+    year: 2026, fitMonths: [4, 6], checkMonths: [5],
+    before: { exactPercent: 26.3, worstMinutes: 2 }, after: { exactPercent: 94.6, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'KDH05', latitude: 4.85, longitude: 100.0618,
+    ihtiyat: { subuh: -2, syuruk: -4.6, zohor: -0.4, asar: -1.5, maghrib: -0.8, isyak: -0.9 },
+    year: 2026, fitMonths: [4, 5], checkMonths: [6],
+    before: { exactPercent: 25.6, worstMinutes: 2 }, after: { exactPercent: 80, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PRK05', latitude: 4.1822, longitude: 100.7208,
+    ihtiyat: { subuh: 0.8, syuruk: -3.3, zohor: 1.8, asar: 1, maghrib: 0.7, isyak: 0.7 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 68.9, worstMinutes: 1 }, after: { exactPercent: 82.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PLS01', latitude: 6.4764, longitude: 99.6986,
+    ihtiyat: { subuh: -1.7, syuruk: -2.7, zohor: -0.6, asar: -1.6, maghrib: -1.7, isyak: -1.7 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 5.4, worstMinutes: 2 }, after: { exactPercent: 87.9, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PHG03', latitude: 3.4756, longitude: 101.9176,
+    ihtiyat: { subuh: -0.8, syuruk: -1.8, zohor: 0.3, asar: -0.8, maghrib: -0.8, isyak: -0.8 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 23.2, worstMinutes: 3 }, after: { exactPercent: 98, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PRK06', latitude: 5.05, longitude: 100.2533,
+    ihtiyat: { subuh: -0.4, syuruk: -3.7, zohor: 0.6, asar: -0.7, maghrib: -0.5, isyak: -0.5 },
+    year: 2026, fitMonths: [1, 3], checkMonths: [2, 4],
+    before: { exactPercent: 44.8, worstMinutes: 1 }, after: { exactPercent: 91.7, worstMinutes: 1 },
+  },
 ];
