@@ -172,4 +172,34 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 3], checkMonths: [2, 4],
     before: { exactPercent: 44.8, worstMinutes: 1 }, after: { exactPercent: 91.7, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'TRG04', latitude: 4.55, longitude: 102.9367,
+    ihtiyat: { subuh: 0.3, syuruk: -0.7, zohor: 1.3, asar: 0.2, maghrib: 0.3, isyak: 0.3 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 54.8, worstMinutes: 4 }, after: { exactPercent: 91.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'JHR03', latitude: 1.6505, longitude: 103.1769,
+    ihtiyat: { subuh: -0.1, syuruk: -1.1, zohor: 1, asar: -0.2, maghrib: -0.1, isyak: -0.1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 11.6, worstMinutes: 3 }, after: { exactPercent: 97.7, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK02', latitude: 3.9393, longitude: 113.4916,
+    ihtiyat: { subuh: -0.9, syuruk: -1.9, zohor: 0.2, asar: -1.1, maghrib: -0.9, isyak: -0.9 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 26.3, worstMinutes: 2 }, after: { exactPercent: 95.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH03', latitude: 5.078, longitude: 117.909,
+    ihtiyat: { subuh: -1.6, syuruk: -2.6, zohor: -0.5, asar: -1.7, maghrib: -1.6, isyak: -1.6 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 3.4, worstMinutes: 3 }, after: { exactPercent: 92.9, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SGR02', latitude: 3.855, longitude: 100.81,
+    ihtiyat: { subuh: 0, syuruk: -4.2, zohor: 1.1, asar: -0.1, maghrib: 0.1, isyak: 0 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 65.5, worstMinutes: 1 }, after: { exactPercent: 93.5, worstMinutes: 1 },
+  },
 ];
