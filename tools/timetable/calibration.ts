@@ -202,4 +202,34 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 65.5, worstMinutes: 1 }, after: { exactPercent: 93.5, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'SWK03', latitude: 2.9617, longitude: 112.5733,
+    ihtiyat: { subuh: -1.2, syuruk: -2.2, zohor: -0.1, asar: -1, maghrib: -1.1, isyak: -1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 12.7, worstMinutes: 2 }, after: { exactPercent: 88.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH05', latitude: 6.8873, longitude: 116.3436,
+    ihtiyat: { subuh: -1.9, syuruk: -2.9, zohor: -0.9, asar: -2, maghrib: -1.9, isyak: -1.9 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 3.4, worstMinutes: 3 }, after: { exactPercent: 89, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK07', latitude: 1.535, longitude: 109.97,
+    ihtiyat: { subuh: -2.1, syuruk: -3.1, zohor: -1, asar: -2.2, maghrib: -2, isyak: -2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 2, worstMinutes: 3 }, after: { exactPercent: 96.6, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'WLY02', latitude: 5.3203, longitude: 115.4475,
+    ihtiyat: { subuh: 1.2, syuruk: -0.6, zohor: 2.3, asar: 1.1, maghrib: 1.3, isyak: 1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 14.4, worstMinutes: 2 }, after: { exactPercent: 94.9, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'KTN02', latitude: 4.9944, longitude: 101.5486,
+    ihtiyat: { subuh: 0.2, syuruk: -0.8, zohor: 1.3, asar: 0.3, maghrib: 0.2, isyak: -4 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 41.8, worstMinutes: 5 }, after: { exactPercent: 88.1, worstMinutes: 1 },
+  },
 ];
