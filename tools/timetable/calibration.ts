@@ -232,4 +232,16 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 41.8, worstMinutes: 5 }, after: { exactPercent: 88.1, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'SBH08', latitude: 5.3578, longitude: 115.6802,
+    ihtiyat: { subuh: -2.1, syuruk: -2.9, zohor: -0.9, asar: -2, maghrib: -1.9, isyak: -1.9 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 2.8, worstMinutes: 3 }, after: { exactPercent: 89.3, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PRK01', latitude: 4.1828, longitude: 101.3311,
+    ihtiyat: { subuh: 1, syuruk: -2.5, zohor: 2.1, asar: 1.4, maghrib: 1, isyak: 1.1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 16.7, worstMinutes: 2 }, after: { exactPercent: 80.8, worstMinutes: 1 },
+  },
 ];
