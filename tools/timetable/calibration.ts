@@ -244,4 +244,22 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 16.7, worstMinutes: 2 }, after: { exactPercent: 80.8, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'PHG04', latitude: 3.9773, longitude: 101.4887,
+    ihtiyat: { subuh: -1, syuruk: -2, zohor: 0.2, asar: -1, maghrib: -1, isyak: -1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 18.1, worstMinutes: 3 }, after: { exactPercent: 96.9, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'NGS01', latitude: 2.6101, longitude: 101.8102,
+    ihtiyat: { subuh: -1.3, syuruk: -4.6, zohor: -0.5, asar: -1.3, maghrib: -1.4, isyak: -1.4 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 5.9, worstMinutes: 3 }, after: { exactPercent: 79.4, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'TRG02', latitude: 5.4736, longitude: 102.0697,
+    ihtiyat: { subuh: -1.4, syuruk: -2.4, zohor: -0.3, asar: -1.4, maghrib: -1.4, isyak: -1.4 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 5.6, worstMinutes: 3 }, after: { exactPercent: 91.2, worstMinutes: 1 },
+  },
 ];
