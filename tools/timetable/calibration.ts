@@ -262,4 +262,28 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 5.6, worstMinutes: 3 }, after: { exactPercent: 91.2, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'KDH06', latitude: 6.4565, longitude: 99.3982,
+    ihtiyat: { subuh: -0.9, syuruk: -3.3, zohor: 0, asar: -0.8, maghrib: -0.9, isyak: -1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 28.8, worstMinutes: 2 }, after: { exactPercent: 76, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK06', latitude: 1.7672, longitude: 111.8128,
+    ihtiyat: { subuh: 2.9, syuruk: 1.8, zohor: 3.8, asar: 2.8, maghrib: 2.8, isyak: 2.7 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 37.6, worstMinutes: 3 }, after: { exactPercent: 92.1, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK01', latitude: 4.83, longitude: 114.58,
+    ihtiyat: { subuh: -1, syuruk: -2, zohor: 0.1, asar: -1.1, maghrib: -1, isyak: -1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 10.5, worstMinutes: 2 }, after: { exactPercent: 93.5, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'TRG03', latitude: 5.05, longitude: 102.51,
+    ihtiyat: { subuh: -0.1, syuruk: -1.1, zohor: 1, asar: 0.2, maghrib: -0.1, isyak: -0.1 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 59, worstMinutes: 3 }, after: { exactPercent: 85.3, worstMinutes: 1 },
+  },
 ];
