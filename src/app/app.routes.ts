@@ -3,6 +3,8 @@ import { tabsRoutes } from './shell/tabs.routes';
 import { prayerTopRoutes } from './prayer/routes';
 import { quranTopRoutes } from './quran/routes';
 import { accountTopRoutes } from './account/routes';
+import { infoTopRoutes } from './info/routes';
+import { videoTopRoutes } from './videos/routes';
 
 /** Top-level paths open over the whole window; each feature lists its own. */
 export const routes: Routes = [
@@ -11,4 +13,6 @@ export const routes: Routes = [
   ...prayerTopRoutes,
   ...quranTopRoutes,
   ...accountTopRoutes,
+  ...infoTopRoutes,
+  ...videoTopRoutes,
 ];

@@ -4,6 +4,7 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { VIDEO_STAND_IN_PREFIX, serveVideoStandIn } from '../../services/video/stand-in';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,6 +37,8 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
   const root = resolve(opts.root);
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
+    // The local video player (script and embed page) comes from the app's own origin.
+    if (url.startsWith(VIDEO_STAND_IN_PREFIX)) return serveVideoStandIn(url, res);
     // Read on each request: the forwarding table may be filled after the server starts.
     const target = Object.entries(opts.forward ?? {}).find(([prefix]) => url.startsWith(prefix));
     if (target) return proxy(req, res, target[1] + url.slice(target[0].length));
