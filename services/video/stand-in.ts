@@ -4,11 +4,13 @@
 //   /video-stand-in/titles.json     the titles the player reports, from the site's seed videos
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { VIDEOS } from '../site/content';
 
 export const VIDEO_STAND_IN_PREFIX = '/video-stand-in/';
 
-const here = new URL('.', import.meta.url);
+// From the repository root, where every server of the project starts (the test loader has no import.meta).
+const here = join(process.cwd(), 'services/video');
 const FILES: Record<string, [string, string]> = {
   'iframe_api.js': ['iframe_api.js', 'text/javascript; charset=utf-8'],
   'embed.js': ['embed.js', 'text/javascript; charset=utf-8'],
@@ -25,7 +27,7 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 export function serveVideoStandIn(url: string, res: ServerResponse): void {
   const path = url.split('?')[0]!.slice(VIDEO_STAND_IN_PREFIX.length);
   const file = FILES[path];
-  if (file) return send(res, 200, file[1], readFileSync(new URL(file[0], here)));
+  if (file) return send(res, 200, file[1], readFileSync(join(here, file[0])));
   if (path === 'titles.json') {
     return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(Object.fromEntries(VIDEOS.map((v) => [v.videoId, v.title]))));
   }
@@ -38,7 +40,7 @@ export function serveVideoStandIn(url: string, res: ServerResponse): void {
       /* bad escape: not an id */
     }
     if (!VIDEO_ID.test(id)) return send(res, 400, 'application/json', JSON.stringify({ code: 'invalid_video_id', message: 'A video id is 11 characters of A-Z, a-z, 0-9, _ and -.' }));
-    return send(res, 200, 'text/html; charset=utf-8', readFileSync(new URL('embed.html', here)));
+    return send(res, 200, 'text/html; charset=utf-8', readFileSync(join(here, 'embed.html')));
   }
   send(res, 404, 'application/json', JSON.stringify({ code: 'not_found', message: 'Not found' }));
 }
