@@ -138,3 +138,26 @@ test.describe('help and about', () => {
     });
   }
 });
+
+test('a refresh that brings more posts lets the endless list go on', async ({ page }) => {
+  const res = await fetch(`${site()}wp-json/wp/v2/posts?categories=80&per_page=100`);
+  const all: unknown[] = await res.json();
+  let answer = all.slice(0, 20);
+  await page.route(/\/site\/wp-json\/wp\/v2\/posts\?/, (r) =>
+    r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }),
+  );
+  await page.goto('/tabs/home');
+  const home = page.locator('app-home');
+  await expect(cards(page)).toHaveCount(15);
+  await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+  await expect(cards(page)).toHaveCount(20);
+  await expect(home.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+
+  answer = all;
+  await home.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  // The shown count is kept (25 after the step above), and more can be loaded again.
+  await expect(cards(page)).toHaveCount(25);
+  await expect(home.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+  await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+  await expect(cards(page)).toHaveCount(35);
+});
