@@ -10,6 +10,7 @@ const benches = [
   { name: 'Start-up', run: startupBench, projects: ['mizwari', 'floor', 'floor:first-screen'] },
   { name: 'Quran reader', run: () => import('./quran.bench').then((m) => m.quranBench()), projects: ['mizwari'] },
   { name: 'Zone load', run: zoneLoadBench, projects: ['mizwari'] },
+  { name: 'Home feed', run: () => import('./home.bench').then((m) => m.homeBench()), projects: ['mizwari', 'floor'] },
 ];
 
 async function main(): Promise<void> {

@@ -9,6 +9,16 @@ import { PromotionRecord, pictureOf } from './home-feed';
 /** The promotions slider changes slides by itself this often. */
 export const PROMOTION_AUTOPLAY_MS = 10_000;
 
+const PAGE_DOTS_CSS = `
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 0; z-index: 10; text-align: center; }
+  .swiper-pagination-bullets-dynamic { left: 50%; transform: translateX(-50%); overflow: hidden; white-space: nowrap; font-size: 0; }
+  .swiper-pagination-bullet { display: inline-block; position: relative; width: 8px; height: 8px; margin: 0 4px;
+    border-radius: 50%; background: #fff; opacity: 0.4; transform: scale(0.33); transition: transform 0.2s, left 0.2s; }
+  .swiper-pagination-bullet-active { opacity: 1; }
+  .swiper-pagination-bullet-active-main { transform: scale(1); }
+  .swiper-pagination-bullet-active-prev, .swiper-pagination-bullet-active-next { transform: scale(0.66); }
+`;
+
 /** The promotions slider; loaded after the home screen's first frame. */
 @Component({
   selector: 'app-promotions-strip',
@@ -50,6 +60,8 @@ export class PromotionsStripComponent {
     loop: true,
     autoplay: { delay: PROMOTION_AUTOPLAY_MS, disableOnInteraction: false },
     pagination: { dynamicBullets: true },
+    // The element build carries no module styles: the dots' own, scaled around the current one.
+    injectStyles: [PAGE_DOTS_CSS],
   };
 
   protected picture(p: PromotionRecord): string | undefined {
