@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
@@ -14,32 +14,36 @@ interface PageRecord {
   content?: { rendered?: unknown };
 }
 
-const INFO_TEMPLATE = `
-  <ion-header>
-    <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-      <ion-title>{{ title }}</ion-title>
-    </ion-toolbar>
-    @if (loading()) {
-      <ion-progress-bar type="indeterminate"></ion-progress-bar>
-    }
-  </ion-header>
-  <ion-content>
-    @if (body()) {
-      <app-rich-text class="page-body" [html]="body()"></app-rich-text>
-    }
-  </ion-content>
-`;
-const INFO_STYLES = `
-  .page-body { display: block; margin: 16px; padding: 16px; border-radius: 12px; background: #fff; color: #1c2536; line-height: 1.55; }
-`;
-const INFO_IMPORTS = [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonProgressBar, RichTextComponent];
-
-/** A content page of the site under a title, fetched each time the screen is created. */
-@Directive()
-abstract class InfoPage implements OnInit {
-  abstract readonly title: string;
-  abstract readonly pageId: number;
+/** A content page of the site under a title, fetched each time its screen is created. */
+@Component({
+  selector: 'app-info-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonProgressBar, RichTextComponent],
+  // The screen's own header and content stay direct parts of the page for Ionic's layout.
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+      @if (loading()) {
+        <ion-progress-bar type="indeterminate"></ion-progress-bar>
+      }
+    </ion-header>
+    <ion-content>
+      @if (body()) {
+        <app-rich-text class="page-body" [html]="body()"></app-rich-text>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .page-body { display: block; margin: 16px; padding: 16px; border-radius: 12px; background: #fff; color: #1c2536; line-height: 1.55; }
+  `,
+})
+export class InfoPageComponent implements OnInit {
+  readonly title = input.required<string>();
+  readonly pageId = input.required<number>();
   private readonly api = inject(ApiService);
   protected readonly loading = signal(true);
   protected readonly body = signal('');
@@ -50,7 +54,7 @@ abstract class InfoPage implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      const page = await this.api.getPageById<PageRecord>(this.pageId);
+      const page = await this.api.getPageById<PageRecord>(this.pageId());
       const html = page?.content?.rendered;
       this.body.set(typeof html === 'string' ? html : '');
       this.loading.set(false);
@@ -63,23 +67,19 @@ abstract class InfoPage implements OnInit {
 @Component({
   selector: 'app-bantuan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: INFO_IMPORTS,
-  template: INFO_TEMPLATE,
-  styles: INFO_STYLES,
+  imports: [InfoPageComponent],
+  template: `<app-info-page title="Bantuan" [pageId]="pageId"></app-info-page>`,
 })
-export class BantuanPage extends InfoPage {
-  readonly title = 'Bantuan';
-  readonly pageId = HELP_PAGE_ID;
+export class BantuanPage {
+  protected readonly pageId = HELP_PAGE_ID;
 }
 
 @Component({
   selector: 'app-tentang',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: INFO_IMPORTS,
-  template: INFO_TEMPLATE,
-  styles: INFO_STYLES,
+  imports: [InfoPageComponent],
+  template: `<app-info-page title="Tentang Mizwari" [pageId]="pageId"></app-info-page>`,
 })
-export class TentangPage extends InfoPage {
-  readonly title = 'Tentang Mizwari';
-  readonly pageId = ABOUT_PAGE_ID;
+export class TentangPage {
+  protected readonly pageId = ABOUT_PAGE_ID;
 }
