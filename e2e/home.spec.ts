@@ -71,6 +71,8 @@ test.describe('home feed', () => {
     await expect(cards(page)).toHaveCount(15);
     await expect(cards(page).first().locator('.news-title')).toHaveText('Selamat Datang ke Portal Berita Mizwari');
 
+    // The trigger's code loads after the first frame.
+    await expect(home.locator('ion-infinite-scroll')).toHaveClass(/hydrated/);
     for (const shown of [25, 35, 37]) {
       await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
       await expect(cards(page)).toHaveCount(shown);
@@ -149,6 +151,7 @@ test('a refresh that brings more posts lets the endless list go on', async ({ pa
   await page.goto('/tabs/home');
   const home = page.locator('app-home');
   await expect(cards(page)).toHaveCount(15);
+  await expect(home.locator('ion-infinite-scroll')).toHaveClass(/hydrated/);
   await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
   await expect(cards(page)).toHaveCount(20);
   await expect(home.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);

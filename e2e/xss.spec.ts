@@ -119,6 +119,7 @@ test.describe('hostile service content', () => {
     );
     await page.goto('/tabs/home');
     const cards = page.locator('app-home article.news');
+    await expect(page.locator('app-home ion-infinite-scroll')).toHaveClass(/hydrated/);
     for (let shown = 15; shown < PAYLOADS.length; shown += 10) {
       await expect(cards).toHaveCount(shown);
       await page.locator('app-home ion-content').evaluate((c: any) => c.scrollToBottom(0));

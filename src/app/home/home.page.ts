@@ -27,6 +27,9 @@ export interface ClassLine {
   when?: string;
 }
 
+/** Time left to the first frame's own work before the refresher and endless-scroll code load. */
+const LATE_ELEMENTS_DELAY_MS = 300;
+
 /** The endless list waits this long before showing more, so the spinner is seen. */
 export const MORE_POSTS_DELAY_MS = 500;
 
@@ -89,20 +92,20 @@ export class HomePage implements ViewWillEnter {
     return openableAddress(auth?.mpp_avatar?.['96']) ?? openableAddress(auth?.avatar_urls?.['96']);
   });
 
-  protected readonly postClone = computed<ShownPost[]>(() =>
-    this.post()
-      .slice(0, this.topLimit())
-      .map((record) => {
-        const picture = pictureOf(record.featured_media_details, 'medium');
-        return {
-          record,
-          title: postTitle(record),
-          excerpt: postExcerpt(record),
-          picture,
-          waitsForPicture: !picture && Number(record.featured_media) > 0,
-        };
-      }),
+  /** Every post made ready for its card once, when the list or its pictures arrive. */
+  private readonly cardsOfPosts = computed<ShownPost[]>(() =>
+    this.post().map((record) => {
+      const picture = pictureOf(record.featured_media_details, 'medium');
+      return {
+        record,
+        title: postTitle(record),
+        excerpt: postExcerpt(record),
+        picture,
+        waitsForPicture: !picture && Number(record.featured_media) > 0,
+      };
+    }),
   );
+  protected readonly postClone = computed(() => this.cardsOfPosts().slice(0, this.topLimit()));
   /** Off once every post is shown; a refresh that brings more posts turns it on again. */
   protected readonly scrollOff = computed(() => this.topLimit() >= this.post().length);
 
@@ -123,8 +126,10 @@ export class HomePage implements ViewWillEnter {
     void this.getVideos();
     void this.listenForNotifications();
     afterNextRender(() => {
-      // After the first frame: the refresher and the endless-scroll trigger.
-      setTimeout(() => void import('./home-late-elements').then((m) => m.defineHomeLateElements()), 0);
+      // After the first frame has been painted: the refresher and the endless-scroll trigger.
+      requestAnimationFrame(() =>
+        setTimeout(() => void import('./home-late-elements').then((m) => m.defineHomeLateElements()), LATE_ELEMENTS_DELAY_MS),
+      );
     });
   }
 
