@@ -13,6 +13,7 @@ const benches = [
   { name: 'Class slots', run: () => import('./classes.bench').then((m) => m.classesBench()), projects: ['mizwari'] },
   { name: 'Kiblat compass', run: () => import('./qibla.bench').then((m) => m.qiblaBench()), projects: ['mizwari'] },
   { name: 'Greeting cards', run: () => import('./greetings.bench').then((m) => m.greetingsBench()), projects: ['mizwari'] },
+  { name: 'Home feed', run: () => import('./home.bench').then((m) => m.homeBench()), projects: ['mizwari', 'floor'] },
 ];
 
 async function main(): Promise<void> {

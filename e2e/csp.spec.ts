@@ -28,6 +28,11 @@ const SCREENS = [
   '/greetings',
   '/greetings/select-background',
   '/greetings/send-greetings',
+  '/tabs/home/screen',
+  '/videos',
+  '/videos/video-player',
+  '/bantuan',
+  '/tentang',
 ];
 
 /** Screens that show a signed-in user's own records. */

@@ -18,6 +18,7 @@ export const environment: BuildSettings = {
   iosStorePage: '/site/store/ios',
   androidStorePage: '/site/store/android',
   meetingPageUrl: '/site/zoom-meetings/',
-  youtubeEmbedUrl: 'https://www.youtube.com/embed/',
-  youtubeScriptUrl: 'https://www.youtube.com/iframe_api',
+  // The local video stand-in (services/video), served by the app server.
+  youtubeEmbedUrl: '/video-stand-in/embed/',
+  youtubeScriptUrl: '/video-stand-in/iframe_api.js',
 };

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { environment as localAddresses } from '../../src/environments/environment';
 import { appPolicy, securityHeaders } from './policy';
+import { VIDEO_STAND_IN_PREFIX, serveVideoStandIn } from '../../services/video/stand-in';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +48,8 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
   const headers = securityHeaders(opts.policy ?? appPolicy(localAddresses));
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
+    // The local video player (script and embed page) comes from the app's own origin.
+    if (url.startsWith(VIDEO_STAND_IN_PREFIX)) return serveVideoStandIn(url, res);
     // Read on each request: the forwarding table may be filled after the server starts.
     const target = Object.entries(opts.forward ?? {}).find(([prefix]) => url.startsWith(prefix));
     // The services' pages and answers keep their own headers.

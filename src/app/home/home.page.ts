@@ -1,26 +1,271 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect,
+  inject, signal, untracked,
+} from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
+import { ApiService } from '../core/api.service';
+import { AppSettingsService } from '../core/app-settings.service';
+import { titleCase } from '../core/utils/text';
+import { SHARE_SHEET } from '../platform/share-sheet';
+import { openableAddress } from '../shared/open-address';
+import { htmlToText } from '../shared/rich-text';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { defineShellElements } from '../shell/shell-elements';
+import { classSlotCounter } from '../shell/startup';
+import {
+  AppointmentItem, FIRST_POSTS, MORE_POSTS, NO_CLASS_TEXT, PostRecord, PromotionRecord, VideoRecord, attachMedia,
+  byDateAscending, classTimeText, featuredVideos, firstStaffId, listOf, mediaIds, nextAppointment, pictureOf,
+  postExcerpt, postTitle,
+} from './home-feed';
+import { PromotionsStripComponent } from './promotions-strip.component';
+import { VideoStripComponent } from './video-strip.component';
+
+/** The welcome card's class line, built from text: the class, then its time and teacher. */
+export interface ClassLine {
+  name: string;
+  when?: string;
+}
+
+/** Time left to the first frame's own work before the refresher and endless-scroll code load. */
+const LATE_ELEMENTS_DELAY_MS = 300;
+
+/** The endless list waits this long before showing more, so the spinner is seen. */
+export const MORE_POSTS_DELAY_MS = 500;
+
+interface ShownPost {
+  record: PostRecord;
+  title: string;
+  excerpt: string;
+  picture?: string;
+  waitsForPicture: boolean;
+}
+
+const QUICK_LINKS = [
+  { label: 'Kelas', icon: 'kelas', path: '/classes' },
+  { label: 'Tenaga Pengajar', icon: 'tp', path: '/tenaga-pengajar' },
+  { label: 'Quran', icon: 'quran', path: '/tabs/quran' },
+  { label: 'Solat', icon: 'solat', path: '/tabs/waktu-solat' },
+  { label: 'Kiblat', icon: 'kiblat', path: '/tabs/kiblat-finder' },
+  { label: 'Kalam Kata', icon: 'ucapan', path: '/greetings' },
+] as const;
+
+interface IonCompletable {
+  complete(): Promise<void> | void;
+}
 
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MenuButtonComponent],
+  imports: [MenuButtonComponent, PromotionsStripComponent, VideoStripComponent],
   // Loaded at start: plain Ionic elements, not the component wrappers (see shell/shell-elements.ts).
+  // The refresher and the endless-scroll trigger are defined after the first frame.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <!-- Shown before the menu has loaded: a tap then loads and opens it. -->
-        <ion-buttons slot="start"><app-menu-button></app-menu-button></ion-buttons>
-        <ion-title>Utama</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  styleUrl: './home.page.css',
+  templateUrl: './home.page.html',
 })
-export class HomePage {
+export class HomePage implements ViewWillEnter {
+  private readonly api = inject(ApiService);
+  private readonly settings = inject(AppSettingsService);
+  private readonly nav = inject(NavController);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly injector = inject(Injector);
+
+  protected readonly quickLinks = QUICK_LINKS;
+
+  private readonly post = signal<PostRecord[]>([]);
+  protected readonly topLimit = signal(FIRST_POSTS);
+  protected readonly pageIsLoading = signal(true);
+  protected readonly promotions = signal<PromotionRecord[]>([]);
+  protected readonly videos = signal<VideoRecord[]>([]);
+  protected readonly classDetails = signal<ClassLine | undefined>(undefined);
+  protected readonly hasNotification = signal(false);
+
+  private readonly auth = computed(() => this.settings.record()?.authSettings);
+  protected readonly isAuthenticated = computed(() => this.auth()?.isAuthenticated === true);
+  protected readonly isCustomer = computed(() => this.isAuthenticated() && (this.auth()?.roles ?? []).includes('customer'));
+  protected readonly showDot = computed(() => this.isAuthenticated() && this.hasNotification());
+  protected readonly welcome = computed(() => titleCase(`Selamat datang ${this.auth()?.first_name ?? ''},`));
+  protected readonly firstName = computed(() => titleCase(this.auth()?.first_name ?? ''));
+  protected readonly avatar = computed(() => {
+    const auth = this.auth();
+    return openableAddress(auth?.mpp_avatar?.['96']) ?? openableAddress(auth?.avatar_urls?.['96']);
+  });
+
+  /** Every post made ready for its card once, when the list or its pictures arrive. */
+  private readonly cardsOfPosts = computed<ShownPost[]>(() =>
+    this.post().map((record) => {
+      const picture = pictureOf(record.featured_media_details, 'medium');
+      return {
+        record,
+        title: postTitle(record),
+        excerpt: postExcerpt(record),
+        picture,
+        waitsForPicture: !picture && Number(record.featured_media) > 0,
+      };
+    }),
+  );
+  protected readonly postClone = computed(() => this.cardsOfPosts().slice(0, this.topLimit()));
+  /** Off once every post is shown; a refresh that brings more posts turns it on again. */
+  protected readonly scrollOff = computed(() => this.topLimit() >= this.post().length);
+
+  private classRun = 0;
+  private postRun = 0;
+  private promoRun = 0;
+  private videoRun = 0;
+
   constructor() {
     defineShellElements();
+    void this.loadPosts();
+    // The card starts its load when it appears (sign-in while the tab lives included).
+    effect(() => {
+      if (this.isCustomer()) untracked(() => void this.getClassSlot());
+      else untracked(() => this.classDetails.set(undefined));
+    });
+    void this.renderPromotions();
+    void this.getVideos();
+    void this.listenForNotifications();
+    afterNextRender(() => {
+      // After the first frame has been painted: the refresher and the endless-scroll trigger.
+      requestAnimationFrame(() =>
+        setTimeout(() => void import('./home-late-elements').then((m) => m.defineHomeLateElements()), LATE_ELEMENTS_DELAY_MS),
+      );
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void classSlotCounter(this.injector).then((n) => this.hasNotification.set(n.getNotificationDetails().hasNotification === true));
+  }
+
+  private async listenForNotifications(): Promise<void> {
+    const counter = await classSlotCounter(this.injector);
+    const sub = counter.notifications.subscribe((n) => {
+      this.hasNotification.set(n.hasNotification);
+      if (n.hasNotification && this.isCustomer()) void this.getClassSlot();
+    });
+    this.injector.get(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  /** Posts in the service's order; ends the refresh gesture whatever the answer. */
+  async loadPosts(refresher?: IonCompletable): Promise<void> {
+    const run = ++this.postRun;
+    try {
+      const posts = listOf<PostRecord>(await this.api.getHomePageFeeds());
+      if (run !== this.postRun) return;
+      this.post.set(posts);
+      const ids = mediaIds(posts, (p) => p.featured_media);
+      if (ids.length) {
+        void this.api.getMedias(ids).then(
+          (medias) => {
+            if (run === this.postRun) this.post.set(attachMedia(this.post(), medias, (p) => p.featured_media, 'featured_media_details'));
+          },
+          () => undefined,
+        );
+      }
+    } catch {
+      // Nothing is shown for a failed request.
+    } finally {
+      if (run === this.postRun) this.pageIsLoading.set(false);
+      void refresher?.complete();
+    }
+  }
+
+  async renderPromotions(): Promise<void> {
+    const run = ++this.promoRun;
+    try {
+      const promotions = byDateAscending(listOf<PromotionRecord>(await this.api.getPromotions()));
+      if (run !== this.promoRun) return;
+      this.promotions.set(promotions);
+      const ids = mediaIds(promotions, (p) => p.acf?.promo_banner);
+      if (!ids.length) return;
+      const medias = await this.api.getMedias(ids);
+      if (run === this.promoRun) this.promotions.set(attachMedia(this.promotions(), medias, (p) => p.acf?.promo_banner, 'banner'));
+    } catch {
+      // The strip stays as it was.
+    }
+  }
+
+  async getVideos(): Promise<void> {
+    const run = ++this.videoRun;
+    this.videos.set([]);
+    try {
+      const videos = featuredVideos(listOf<VideoRecord>(await this.api.getYoutubeVideos()));
+      if (run !== this.videoRun) return;
+      this.videos.set(videos);
+      const ids = mediaIds(videos, (v) => v.acf?.video_thumbnail);
+      if (!ids.length) return;
+      const medias = await this.api.getMedias(ids);
+      if (run === this.videoRun) this.videos.set(attachMedia(this.videos(), medias, (v) => v.acf?.video_thumbnail, 'banner'));
+    } catch {
+      // The strip stays hidden.
+    }
+  }
+
+  /** The welcome card's class line: the customer's earliest coming class. */
+  async getClassSlot(): Promise<void> {
+    const run = ++this.classRun;
+    this.classDetails.set(undefined);
+    const auth = this.auth();
+    const id = Number(auth?.id) || 0;
+    if (!auth?.isAuthenticated || id === 0) return;
+    try {
+      const items = listOf<AppointmentItem>(await this.api.getUserClassSlotsNotifications(id, auth.token));
+      const next = nextAppointment(items, Date.now());
+      if (!next) {
+        if (run === this.classRun) this.classDetails.set({ name: NO_CLASS_TEXT });
+        return;
+      }
+      const staffId = firstStaffId(next);
+      const [teacher, product] = await Promise.all([
+        staffId === undefined ? Promise.resolve<{ display_name?: string }>({}) : this.api.getPengajarById<{ display_name?: string }>(staffId),
+        this.api.productById<{ name?: string }>(String(next.product_id ?? '')),
+      ]);
+      if (run !== this.classRun) return;
+      const name = htmlToText(product?.name);
+      const teacherName = htmlToText(teacher?.display_name);
+      this.classDetails.set({ name, when: teacherName ? `${classTimeText(next.start)}, ${teacherName}` : classTimeText(next.start) });
+    } catch {
+      // The placeholder stays.
+    }
+  }
+
+  protected doRefresh(event: Event): void {
+    void this.loadPosts(event.target as unknown as IonCompletable);
+    void this.renderPromotions();
+    if (this.isCustomer()) void this.getClassSlot();
+    void this.getVideos();
+  }
+
+  protected loadMore(event: Event): void {
+    const trigger = event.target as unknown as IonCompletable;
+    setTimeout(() => {
+      this.topLimit.update((n) => n + MORE_POSTS);
+      void trigger.complete();
+    }, MORE_POSTS_DELAY_MS);
+  }
+
+  protected open(path: string): void {
+    void this.nav.navigateForward(path);
+  }
+
+  protected openClassSlots(): void {
+    void this.nav.navigateForward('/classes-slots');
+  }
+
+  protected readMore(post: PostRecord): void {
+    void this.nav.navigateForward('/tabs/home/screen', { state: { data: { postDetails: post } } });
+  }
+
+  protected async share(post: ShownPost): Promise<void> {
+    try {
+      await this.shareSheet.share({
+        title: 'Mizwari',
+        text: post.title,
+        url: openableAddress(post.record.link),
+        dialogTitle: 'Mizwari',
+      });
+    } catch {
+      // Cancelled, or no share sheet on this platform.
+    }
   }
 }

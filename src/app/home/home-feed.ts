@@ -1,0 +1,137 @@
+import { isSiteComing, siteWallClock } from '../core/site-time';
+import { truncateText } from '../core/utils/text';
+import { htmlToText } from '../shared/rich-text';
+
+/** The picture addresses of a media record that the home screen reads. */
+export interface MediaRecord {
+  id: number;
+  media_details?: { sizes?: Partial<Record<'medium' | 'medium_large' | 'full', { source_url?: string }>> };
+}
+
+export interface PostRecord {
+  id: number;
+  title?: { rendered?: string };
+  excerpt?: { rendered?: string };
+  content?: { rendered?: string };
+  link?: string;
+  featured_media?: number;
+  featured_media_details?: MediaRecord;
+}
+
+export interface PromotionRecord {
+  id: number;
+  date_gmt?: string;
+  acf?: { promo_banner?: number | string; promo_link?: string };
+  banner?: MediaRecord;
+}
+
+export interface VideoRecord {
+  id: number;
+  date_gmt?: string;
+  title?: { rendered?: string };
+  acf?: {
+    video_category?: string;
+    video_thumbnail?: number | string;
+    video_id?: string;
+    promote_video_to_front_page?: unknown;
+  };
+  banner?: MediaRecord;
+}
+
+export interface AppointmentItem {
+  start?: number | string;
+  product_id?: number | string;
+  staff_id?: (number | string)[] | number | string;
+}
+
+/** How many posts the list shows at first, and how many each endless-scroll step adds. */
+export const FIRST_POSTS = 15;
+export const MORE_POSTS = 10;
+export const EXCERPT_LENGTH = 80;
+export const NO_CLASS_TEXT = 'Anda tidak mempunyai sebarang kelas buat masa sekarang';
+
+/** A list from an answer; anything else (an error body, an object) is an empty list. */
+export function listOf<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer.filter((x) => x && typeof x === 'object') as T[]) : [];
+}
+
+function mediaId(value: unknown): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+/** The distinct non-zero media ids that `pick` names, in list order. */
+export function mediaIds<T>(items: readonly T[], pick: (item: T) => unknown): number[] {
+  return [...new Set(items.map((i) => mediaId(pick(i))).filter((id) => id > 0))];
+}
+
+/** Each item whose media id names one of `medias` gets that record under `field`. */
+export function attachMedia<T, K extends string>(
+  items: readonly T[],
+  medias: unknown,
+  pick: (item: T) => unknown,
+  field: K,
+): (T & Partial<Record<K, MediaRecord>>)[] {
+  const byId = new Map(listOf<MediaRecord>(medias).map((m) => [Number(m.id), m]));
+  return items.map((item) => {
+    const media = byId.get(mediaId(pick(item)));
+    return media ? { ...item, [field]: media } : item;
+  }) as (T & Partial<Record<K, MediaRecord>>)[];
+}
+
+/** A picture address of a media record, or undefined. */
+export function pictureOf(media: MediaRecord | undefined, size: 'medium' | 'medium_large' | 'full'): string | undefined {
+  const url = media?.media_details?.sizes?.[size]?.source_url;
+  return typeof url === 'string' && url ? url : undefined;
+}
+
+/** Oldest first by `date_gmt`; equal or missing dates keep their order. */
+export function byDateAscending<T extends { date_gmt?: string }>(items: readonly T[]): T[] {
+  return [...items].sort((a, b) => String(a.date_gmt ?? '').localeCompare(String(b.date_gmt ?? '')));
+}
+
+/** The service's flags arrive as true, 1 or "1". */
+function flagSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** The videos promoted to the front page, oldest first. */
+export function featuredVideos(videos: readonly VideoRecord[]): VideoRecord[] {
+  return byDateAscending(videos).filter((v) => flagSet(v.acf?.promote_video_to_front_page));
+}
+
+/** A post's title as text (the service renders it with character references). */
+export function postTitle(post: PostRecord): string {
+  return htmlToText(post.title?.rendered);
+}
+
+/** The excerpt cut to 80 characters of its text, never inside markup. */
+export function postExcerpt(post: PostRecord): string {
+  return truncateText(htmlToText(post.excerpt?.rendered), EXCERPT_LENGTH);
+}
+
+/** The earliest appointment still to come, whatever order the answer lists them in. */
+export function nextAppointment(items: readonly AppointmentItem[], nowMs: number): AppointmentItem | undefined {
+  let best: AppointmentItem | undefined;
+  for (const item of items) {
+    if (!isSiteComing(item.start, nowMs)) continue;
+    if (!best || Number(item.start) < Number(best.start)) best = item;
+  }
+  return best;
+}
+
+/** The first staff id of an appointment (a list, or one id). */
+export function firstStaffId(item: AppointmentItem): string | undefined {
+  const raw = Array.isArray(item.staff_id) ? item.staff_id[0] : item.staff_id;
+  return raw === undefined || raw === null || raw === '' ? undefined : String(raw);
+}
+
+/** A site time as "5/3/2022 9:00 PM": the site's wall-clock, day/month/year without leading zeros. */
+export function classTimeText(start: unknown): string {
+  const d = siteWallClock(start);
+  if (!d) return '';
+  const h = d.getUTCHours();
+  const hour12 = h % 12 === 0 ? 12 : h % 12;
+  const minutes = String(d.getUTCMinutes()).padStart(2, '0');
+  return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()} ${hour12}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
+}

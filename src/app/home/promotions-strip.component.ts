@@ -1,0 +1,75 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { openableAddress } from '../shared/open-address';
+import { SwiperDirective } from '../shared/swiper.directive';
+import { PromotionRecord, pictureOf } from './home-feed';
+
+/** The promotions slider changes slides by itself this often. */
+export const PROMOTION_AUTOPLAY_MS = 10_000;
+
+const PAGE_DOTS_CSS = `
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 0; z-index: 10; text-align: center; }
+  .swiper-pagination-bullets-dynamic { left: 50%; transform: translateX(-50%); overflow: hidden; white-space: nowrap; font-size: 0; }
+  .swiper-pagination-bullet { display: inline-block; position: relative; width: 8px; height: 8px; margin: 0 4px;
+    border-radius: 50%; background: #fff; opacity: 0.4; transform: scale(0.33); transition: transform 0.2s, left 0.2s; }
+  .swiper-pagination-bullet-active { opacity: 1; }
+  .swiper-pagination-bullet-active-main { transform: scale(1); }
+  .swiper-pagination-bullet-active-prev, .swiper-pagination-bullet-active-next { transform: scale(0.66); }
+`;
+
+/** The promotions slider; loaded after the home screen's first frame. */
+@Component({
+  selector: 'app-promotions-strip',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SwiperDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <!-- A new list starts a new slider: Swiper reads its slides only when it starts. -->
+    @for (list of [promotions()]; track list) {
+      <swiper-container init="false" [appSwiper]="options">
+        @for (p of list; track p.id) {
+          <swiper-slide>
+            <button type="button" class="promo" (click)="openPromotion(p)">
+              @if (picture(p); as src) {
+                <img [src]="src" [alt]="p.acf?.promo_link ?? ''" />
+              }
+            </button>
+          </swiper-slide>
+        }
+      </swiper-container>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    swiper-container { --swiper-pagination-color: #fff; --swiper-pagination-bullet-inactive-color: #fff; padding-bottom: 22px; }
+    .promo { display: block; width: calc(100% - 32px); margin: 0 16px; aspect-ratio: 2 / 1; padding: 0; border: 0;
+      border-radius: 12px; overflow: hidden; background: rgba(255, 255, 255, 0.18); cursor: pointer; }
+    .promo img { display: block; width: 100%; height: 100%; object-fit: cover; }
+  `,
+})
+export class PromotionsStripComponent {
+  readonly promotions = input.required<PromotionRecord[]>();
+  private readonly browser = inject(IN_APP_BROWSER);
+
+  protected readonly options: SwiperOptions = {
+    modules: [Autoplay, Pagination],
+    slidesPerView: 1,
+    centeredSlides: true,
+    loop: true,
+    autoplay: { delay: PROMOTION_AUTOPLAY_MS, disableOnInteraction: false },
+    pagination: { dynamicBullets: true },
+    // The element build carries no module styles: the dots' own, scaled around the current one.
+    injectStyles: [PAGE_DOTS_CSS],
+  };
+
+  protected picture(p: PromotionRecord): string | undefined {
+    return pictureOf(p.banner, 'full');
+  }
+
+  protected openPromotion(p: PromotionRecord): void {
+    const url = openableAddress(p.acf?.promo_link);
+    if (url) void this.browser.open({ url });
+  }
+}

@@ -1,0 +1,59 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
+import type { SwiperOptions } from 'swiper/types';
+import { SwiperDirective } from '../shared/swiper.directive';
+import { VideoRecord, pictureOf } from './home-feed';
+
+/** The featured-videos slider; loaded after the home screen's first frame. */
+@Component({
+  selector: 'app-video-strip',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SwiperDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    @if (!picture(videos()[0])) {
+      <div class="waiting" aria-hidden="true"><span></span><span></span></div>
+    }
+    @for (list of [videos()]; track list) {
+      <swiper-container init="false" [appSwiper]="options">
+        @for (v of list; track v.id; let i = $index) {
+          <swiper-slide>
+            <button type="button" class="thumb" [attr.aria-label]="'Video ' + (i + 1)" (click)="openVideo(i)">
+              @if (picture(v); as src) {
+                <img [src]="src" alt="" />
+              }
+            </button>
+          </swiper-slide>
+        }
+      </swiper-container>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .thumb { display: block; width: 100%; aspect-ratio: 16 / 9; padding: 0; border: 0; border-radius: 12px; overflow: hidden;
+      background: rgba(255, 255, 255, 0.18); cursor: pointer; }
+    .thumb img { display: block; width: 100%; height: 100%; object-fit: cover; }
+    .waiting { display: flex; gap: 10px; padding: 0 20px 10px; overflow: hidden; }
+    .waiting span { flex: none; width: 60%; height: 12px; border-radius: 6px; background: rgba(255, 255, 255, 0.18); }
+  `,
+})
+export class VideoStripComponent {
+  readonly videos = input.required<VideoRecord[]>();
+  private readonly nav = inject(NavController);
+
+  protected readonly options: SwiperOptions = {
+    slidesPerView: 1.5,
+    spaceBetween: 10,
+    loop: false,
+    slidesOffsetBefore: 20,
+    slidesOffsetAfter: 20,
+  };
+
+  protected picture(v: VideoRecord | undefined): string | undefined {
+    return pictureOf(v?.banner, 'full');
+  }
+
+  protected openVideo(index: number): void {
+    void this.nav.navigateForward('/videos/video-player', { state: { data: { index, videos: this.videos() } } });
+  }
+}
