@@ -102,6 +102,9 @@ function expectOnlyWebAddresses(urls: string[]): void {
 
 test.describe('hostile service content', () => {
   test.describe.configure({ timeout: 300_000 });
+  // The app's Content-Security-Policy would stop inline payloads on its own: set aside here, so that
+  // what is judged is the sanitizer and the address check alone (the policy has its own test).
+  test.use({ bypassCSP: true });
 
   test('in news posts and promotion links', async ({ page }) => {
     const { dialogs } = await arm(page);
