@@ -6,8 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { startSite } from '../services/site/server';
-import { startAppServer } from '../tools/serve/app-server';
-import { Figure, launch, median } from './lib';
+import { Figure, launch, median, startReleaseApp } from './lib';
 import { initialJsGzip } from './startup.bench';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
@@ -90,8 +89,8 @@ export async function homeBench(): Promise<Figure[]> {
   const appRoot = 'dist/mizwari/browser';
   const data = mkdtempSync(join(tmpdir(), 'mizwari-bench-'));
   const forward: Record<string, string> = {};
-  const app = await startAppServer({ root: appRoot, forward });
-  const floor = await startAppServer({ root: 'dist/floor/browser' });
+  const app = await startReleaseApp(appRoot, forward);
+  const floor = await startReleaseApp('dist/floor/browser');
   const site = await startSite({ port: 0, dbFile: join(data, 'site.sqlite'), publicUrl: `${app.url}site/` });
   forward['/site/'] = site.url;
   siteUrl = site.url.endsWith('/') ? site.url : `${site.url}/`;

@@ -41,6 +41,6 @@ export function report(figures: Figure[]): boolean {
  * Serves a production build under the release build's own policy: the local server's default is
  * the local build's, which allows no connection to the release addresses the benchmarks answer for.
  */
-export function startReleaseApp(root: string): ReturnType<typeof startAppServer> {
-  return startAppServer({ root, policy: appPolicy(releaseAddresses) });
+export function startReleaseApp(root: string, forward?: Record<string, string>): ReturnType<typeof startAppServer> {
+  return startAppServer({ root, forward, policy: appPolicy(releaseAddresses) });
 }
