@@ -286,4 +286,46 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 59, worstMinutes: 3 }, after: { exactPercent: 85.3, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'KDH03', latitude: 6.213, longitude: 100.151,
+    ihtiyat: { subuh: -1.2, syuruk: -5, zohor: 0, asar: -1.1, maghrib: -1.3, isyak: -1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 13.6, worstMinutes: 2 }, after: { exactPercent: 89.3, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PHG01', latitude: 2.7947, longitude: 103.6792,
+    ihtiyat: { subuh: -1.9, syuruk: -2.9, zohor: -0.8, asar: -1.9, maghrib: -1.9, isyak: -1.9 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 2.3, worstMinutes: 2 }, after: { exactPercent: 96.9, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PRK03', latitude: 5.1486, longitude: 100.7086,
+    ihtiyat: { subuh: -0.1, syuruk: -3.9, zohor: 0.4, asar: -0.2, maghrib: -0.4, isyak: -0.4 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 30.2, worstMinutes: 2 }, after: { exactPercent: 75.4, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PRK04', latitude: 5.416, longitude: 100.84,
+    ihtiyat: { subuh: -1.5, syuruk: -4.7, zohor: -0.4, asar: -1.2, maghrib: -1.4, isyak: -1.4 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 16.4, worstMinutes: 3 }, after: { exactPercent: 86.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH02', latitude: 5.374, longitude: 117.076,
+    ihtiyat: { subuh: 0.9, syuruk: -0.1, zohor: 2.1, asar: 1.2, maghrib: 1, isyak: 1.2 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 16.7, worstMinutes: 5 }, after: { exactPercent: 88.7, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK05', latitude: 2.2917, longitude: 111.0367,
+    ihtiyat: { subuh: -0.7, syuruk: -1.7, zohor: 0.4, asar: -0.9, maghrib: -0.7, isyak: -0.7 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 25.7, worstMinutes: 3 }, after: { exactPercent: 93.8, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SWK09', latitude: 5.02, longitude: 115.04,
+    ihtiyat: { subuh: -1.8, syuruk: -2.8, zohor: -0.7, asar: -1.7, maghrib: -1.8, isyak: -1.8 },
+    year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
+    before: { exactPercent: 2, worstMinutes: 3 }, after: { exactPercent: 90.7, worstMinutes: 1 },
+  },
 ];
