@@ -328,4 +328,10 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [1, 4], checkMonths: [2, 3],
     before: { exactPercent: 2, worstMinutes: 3 }, after: { exactPercent: 90.7, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'SBH09', latitude: 4.8473, longitude: 115.2655,
+    ihtiyat: { subuh: -1.5, syuruk: -2.5, zohor: -0.1, asar: -1.1, maghrib: -0.9, isyak: -0.7 },
+    year: 2026, fitMonths: [4, 6], checkMonths: [5],
+    before: { exactPercent: 18.3, worstMinutes: 3 }, after: { exactPercent: 93, worstMinutes: 1 },
+  },
 ];
