@@ -334,4 +334,34 @@ export const CALIBRATIONS: readonly Calibration[] = [
     year: 2026, fitMonths: [4, 6], checkMonths: [5],
     before: { exactPercent: 18.3, worstMinutes: 3 }, after: { exactPercent: 93, worstMinutes: 1 },
   },
+  {
+    jakimCode: 'KDH07', latitude: 6.148, longitude: 99.994,
+    ihtiyat: { subuh: -5.9, syuruk: -6.8, zohor: -0.7, asar: -0.8, maghrib: 2.3, isyak: 2.3 },
+    year: 2026, fitMonths: [4, 6], checkMonths: [5],
+    before: { exactPercent: 2.2, worstMinutes: 7 }, after: { exactPercent: 95.7, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PHG05', latitude: 3.3894, longitude: 101.4063,
+    ihtiyat: { subuh: -1.7, syuruk: -6.5, zohor: -0.7, asar: -1.7, maghrib: 2.1, isyak: -1.7 },
+    year: 2026, fitMonths: [4, 6], checkMonths: [5],
+    before: { exactPercent: 0, worstMinutes: 3 }, after: { exactPercent: 96.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PHG06', latitude: 4.5336, longitude: 101.2113,
+    ihtiyat: { subuh: -0.8, syuruk: -7.7, zohor: 0.3, asar: -0.8, maghrib: 5.1, isyak: -0.8 },
+    year: 2026, fitMonths: [4, 6], checkMonths: [5],
+    before: { exactPercent: 0.5, worstMinutes: 6 }, after: { exactPercent: 93.5, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PRK07', latitude: 4.842, longitude: 100.334,
+    ihtiyat: { subuh: -1.9, syuruk: -8.3, zohor: -0.8, asar: -1.6, maghrib: 3.3, isyak: -1.9 },
+    year: 2026, fitMonths: [4, 6], checkMonths: [5],
+    before: { exactPercent: 0, worstMinutes: 5 }, after: { exactPercent: 93.5, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'SBH06', latitude: 5.875, longitude: 116.138,
+    ihtiyat: { subuh: -1.9, syuruk: -10.5, zohor: -0.5, asar: -1.5, maghrib: 6.3, isyak: -1.2 },
+    year: 2026, fitMonths: [4, 6], checkMonths: [5],
+    before: { exactPercent: 1.1, worstMinutes: 7 }, after: { exactPercent: 83.3, worstMinutes: 1 },
+  },
 ];
