@@ -46,8 +46,9 @@ function raws(p: Point, days: readonly PublishedDay[]): Record<IhtiyatKey, numbe
   return out;
 }
 
-// Precautions tried, in tenths of a minute.
-const IH_GRID = Array.from({ length: 121 }, (_, i) => -6 + i / 10);
+// Precautions tried, in tenths of a minute. Wide enough for the hill zones, whose published sunrise
+// and sunset sit several minutes outside the sea-level ones (a horizon the method does not model).
+const IH_GRID = Array.from({ length: 301 }, (_, i) => -15 + i / 10);
 
 // A time 2 or more minutes off weighs as much as this many exact ones.
 const FAR_PENALTY = 5;
