@@ -59,9 +59,12 @@ test.describe('the customer', () => {
     await expect(count).toHaveText('3/3');
     await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
     await screen.locator('.tab', { hasText: 'Kelas lepas' }).click();
+    // The list is drawn with the tab's state, so once the tab shows as chosen its entries are in.
+    await expect(screen.locator('.tab', { hasText: 'Kelas lepas' })).toHaveAttribute('aria-selected', 'true');
     await expect(entries.first()).toBeVisible();
     const pastCount = await entries.count();
     await screen.locator('.tab', { hasText: 'Kelas akan datang' }).click();
+    await expect(screen.locator('.tab', { hasText: 'Kelas akan datang' })).toHaveAttribute('aria-selected', 'true');
     const comingCount = await entries.count();
     expect(pastCount + comingCount).toBe(30);
   });

@@ -134,16 +134,21 @@ export class HomePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void classSlotCounter(this.injector).then((n) => this.hasNotification.set(n.getNotificationDetails().hasNotification === true));
+    void classSlotCounter(this.injector)
+      .then((n) => this.hasNotification.set(n.getNotificationDetails().hasNotification === true))
+      .catch(() => undefined);
   }
 
   private async listenForNotifications(): Promise<void> {
-    const counter = await classSlotCounter(this.injector);
+    const destroyRef = this.injector.get(DestroyRef);
+    // The counter's code loads first; the page may be gone by the time it is in.
+    const counter = await classSlotCounter(this.injector).catch(() => null);
+    if (!counter || destroyRef.destroyed) return;
     const sub = counter.notifications.subscribe((n) => {
       this.hasNotification.set(n.hasNotification);
       if (n.hasNotification && this.isCustomer()) void this.getClassSlot();
     });
-    this.injector.get(DestroyRef).onDestroy(() => sub.unsubscribe());
+    destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   /** Posts in the service's order; ends the refresh gesture whatever the answer. */
