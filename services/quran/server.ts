@@ -5,6 +5,9 @@ import type Database from 'better-sqlite3';
 import { verseMp3, verseSegments } from './audio';
 import { RECITATIONS, recitationById, translationById, type Recitation } from './catalog';
 import { openDatabase } from './db';
+import { openCors } from '../common/cors';
+import { jsonErrors } from '../common/errors';
+import { listenOn } from '../common/listen';
 import { arabicDigits, markFootnotes } from './text';
 
 export interface QuranOptions {
@@ -194,18 +197,13 @@ export async function startQuran(opts: QuranOptions): Promise<{ url: string; clo
 
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 } });
 
-  app.addHook('onRequest', async (_req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Range');
-    reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+  openCors(app, {
+    hook: 'onRequest',
+    methods: 'GET, HEAD, OPTIONS',
+    headers: 'Content-Type, Range',
+    expose: 'Content-Length, Content-Range, Accept-Ranges',
   });
-  app.options('*', async (_req, reply) => reply.code(204).send());
-
-  app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    reply.code(status).type('application/json').send({ status, error: status === 500 ? 'internal error' : err.message });
-  });
+  jsonErrors(app, { body: (status, err) => ({ status, error: status === 500 ? 'internal error' : err.message }) });
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).send({ status: 404, error: 'not found' });
   });
@@ -318,14 +316,7 @@ export async function startQuran(opts: QuranOptions): Promise<{ url: string; clo
   app.get('/audio/*', async (req, reply) => sendAudio(req, reply, 'base'));
   app.get('/mirror/*', async (req, reply) => sendAudio(req, reply, 'mirror'));
 
-  try {
-    await app.listen({ port: opts.port ?? 0, host });
-  } catch (err) {
-    db.close();
-    throw err;
-  }
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : opts.port ?? 0;
+  const port = await listenOn(app, opts.port, host, () => db.close());
   if (!mirrorHost) mirrorHost = `127.0.0.1:${port}`;
   const url = `http://${host}:${port}/`;
 
