@@ -6,7 +6,7 @@ export interface ErrorShape {
   /** The body of a 4xx or 500 answer. */
   body(status: number, err: FastifyError): unknown;
   /** Answers errors the service threw itself; returns false to fall through. */
-  own?(err: unknown, reply: FastifyReply): boolean;
+  own?(err: FastifyError, reply: FastifyReply): boolean;
   /** Where unexpected errors are written; nothing when left out. */
   log?(err: Error): void;
 }

@@ -14,7 +14,8 @@ import type { RateLimitKind, SiteContext, VersionLists } from './context';
 import { openDatabase } from './db';
 import { ApiError, errorBody } from './http';
 import { seed } from './seed';
-import { registerShopRoutes } from './shop-routes';
+import { siteKeywords, validationError } from './schemas';
+import { shopRoutes } from './shop-routes';
 import { registerWebPages } from './web-pages';
 
 export interface StartSiteOptions {
@@ -57,6 +58,7 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
 
   const app = Fastify({
     logger: false,
+    ajv: { plugins: [siteKeywords] },
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     // One hop only: the client is the last address the app's server wrote, never what the client wrote itself.
@@ -106,8 +108,9 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
   });
   jsonErrors(app, {
     own(err, reply) {
-      if (!(err instanceof ApiError)) return false;
-      reply.code(err.status).send(errorBody(err));
+      const known = err instanceof ApiError ? err : err.validation ? validationError(err.validation) : null;
+      if (!known) return false;
+      reply.code(known.status).send(errorBody(known));
       return true;
     },
     body: (status, err) =>
@@ -136,7 +139,7 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
 
   registerContentRoutes(app, ctx);
   const restRoute = registerAccountRoutes(app, ctx);
-  registerShopRoutes(app, ctx);
+  app.register(shopRoutes, { prefix: '/wp-json', ctx });
   registerWebPages(app, ctx, restRoute);
   if (opts.testControls) {
     app.put('/__test/version_array', async (req) => {

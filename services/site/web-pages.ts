@@ -8,7 +8,8 @@ import { type MediaRow, type SiteContext, uploadUrl, withSite } from './context'
 import { ApiError, htmlEscape, notFound, parseId, qs, siteClock } from './http';
 import { unseal } from './meetings';
 import { renderSvg, type Art } from './pictures';
-import { type ProductRow, durationText, freeSlots, priceHtml, staffCosts } from './shop-routes';
+import { type ProductRow, durationText, priceHtml, staffCosts } from './shop-records';
+import { freeSlots } from './slots';
 import type { RestRouteHandler } from './account-routes';
 
 const CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
