@@ -7,9 +7,10 @@ import rateLimit from '@fastify/rate-limit';
 import { openCors } from '../common/cors';
 import { jsonErrors } from '../common/errors';
 import { listenOn } from '../common/listen';
-import { registerAccountRoutes } from './account-routes';
+import { accountRoutes } from './account-routes';
 import { assertVersionLists, registerContentRoutes } from './content-routes';
 import { ensureTokenEpochs } from './auth';
+import { registerJwtLogin } from './jwt-login';
 import type { RateLimitKind, SiteContext, VersionLists } from './context';
 import { openDatabase } from './db';
 import { ApiError, errorBody } from './http';
@@ -138,7 +139,8 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
   };
 
   registerContentRoutes(app, ctx);
-  const restRoute = registerAccountRoutes(app, ctx);
+  const restRoute = registerJwtLogin(app, ctx);
+  app.register(accountRoutes, { prefix: '/wp-json', ctx });
   app.register(shopRoutes, { prefix: '/wp-json', ctx });
   registerWebPages(app, ctx, restRoute);
   if (opts.testControls) {

@@ -10,7 +10,7 @@ import { unseal } from './meetings';
 import { renderSvg, type Art } from './pictures';
 import { type ProductRow, durationText, priceHtml, staffCosts } from './shop-records';
 import { freeSlots } from './slots';
-import type { RestRouteHandler } from './account-routes';
+import type { RestRouteHandler } from './jwt-login';
 
 const CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
