@@ -17,7 +17,7 @@ import { ApiError, errorBody } from './http';
 import { seed } from './seed';
 import { siteKeywords, validationError } from './schemas';
 import { shopRoutes } from './shop-routes';
-import { registerWebPages } from './web-pages';
+import { webPages } from './web-pages';
 
 export interface StartSiteOptions {
   port?: number;
@@ -142,7 +142,7 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
   const restRoute = registerJwtLogin(app, ctx);
   app.register(accountRoutes, { prefix: '/wp-json', ctx });
   app.register(shopRoutes, { prefix: '/wp-json', ctx });
-  registerWebPages(app, ctx, restRoute);
+  app.register(webPages, { ctx, restRoute });
   if (opts.testControls) {
     app.put('/__test/version_array', async (req) => {
       ctx.versions.set(assertVersionLists(req.body));

@@ -1,6 +1,6 @@
 // Server-rendered pages that the app opens in its in-app browser, and the
 // pictures the answers point at.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { secrets } from '../../config/settings';
 import { type UserRow, SESSION_COOKIE, createSession, rolesOf, sessionUser } from './auth';
@@ -40,7 +40,10 @@ function sendHtml(reply: FastifyReply, html: string, status = 200) {
 /** A form token bound to the browser session, so another site cannot book in the user's name. */
 const formToken = (session: string) => createHmac('sha256', secrets.jwtSecret).update(`book:${session}`).digest('base64url');
 
-export function registerWebPages(app: FastifyInstance, ctx: SiteContext, restRoute: RestRouteHandler): void {
+export interface WebPageOptions { ctx: SiteContext; restRoute: RestRouteHandler }
+
+/** Registered at the root, without a prefix: the "?rest_route=" form of the API is answered at "/" too. */
+export const webPages: FastifyPluginAsync<WebPageOptions> = async (app, { ctx, restRoute }) => {
   const { db } = ctx;
   const product = (slug: string) => db.prepare('SELECT * FROM products WHERE slug = ?').get(slug) as ProductRow | undefined;
   const signedIn = (req: FastifyRequest) => sessionUser(db, req.cookies?.[SESSION_COOKIE]);
@@ -214,4 +217,4 @@ ${booking}</div>`));
     reply.header('Cache-Control', 'public, max-age=3600').header('Content-Security-Policy', "default-src 'none'");
     return reply.type('image/svg+xml').send(renderSvg({ kind: 'avatar', title: u.display_name, hue: (u.id * 47) % 360 }));
   });
-}
+};
