@@ -1,5 +1,6 @@
 // Starts the Quran text service stand-in: --port N --db FILE [--reset] [--mirror-host HOST:PORT]
 
+import { stopOnSignals } from '../common/listen';
 import { startQuran } from './server';
 
 function usage(message: string): never {
@@ -32,14 +33,7 @@ if (!dbFile) usage('--db is required');
 startQuran({ port, dbFile, reset, mirrorHost }).then(
   (svc) => {
     process.stdout.write(`Quran: ${svc.url}\n`);
-    let stopping = false;
-    const stop = () => {
-      if (stopping) return;
-      stopping = true;
-      svc.close().then(() => process.exit(0), () => process.exit(1));
-    };
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+    stopOnSignals(svc);
   },
   (err: Error) => {
     process.stderr.write(`Quran service failed to start: ${err.message}\n`);

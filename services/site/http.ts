@@ -47,25 +47,43 @@ export function parseId(text: string | undefined): number | null {
   return n >= 1 && Number.isSafeInteger(n) ? n : null;
 }
 
+/** Why a whole-number text is refused ("" for its shape, else the reason), or null when it is fine; blank means the default. */
+export function wholeTextProblem(v: string, min: number, max: number): string | null {
+  if (v === '') return null;
+  if (!INT.test(v.trim())) return '';
+  const n = Number(v.trim());
+  return n < min || n > max ? ` must be between ${min} and ${max}` : null;
+}
+
+/** The value of a whole-number text that passed `wholeTextProblem`. */
+export const wholeText = (v: string | undefined, def: number): number => (v === undefined || v === '' ? def : Number(v.trim()));
+
 /** A whole number query value in [min, max], or the default when absent. */
 export function intQuery(req: FastifyRequest, key: string, def: number, min: number, max: number): number {
   const v = qs(req, key);
-  if (v === undefined || v === '') return def;
-  if (!INT.test(v.trim())) throw bad('rest_invalid_param', `Invalid parameter(s): ${key}`);
-  const n = Number(v.trim());
-  if (n < min || n > max) throw bad('rest_invalid_param', `Invalid parameter(s): ${key} must be between ${min} and ${max}`);
-  return n;
+  const problem = v === undefined ? null : wholeTextProblem(v, min, max);
+  if (problem !== null) throw bad('rest_invalid_param', `Invalid parameter(s): ${key}${problem}`);
+  return wholeText(v, def);
 }
+
+const idParts = (v: string) => v.split(',').map((p) => p.trim()).filter((p) => p !== '');
+
+/** Why an id list text ("1,2,3", blanks allowed) is refused, as `wholeTextProblem`, or null. */
+export function idListProblem(v: string, maxCount: number): string | null {
+  const parts = idParts(v);
+  if (parts.length > maxCount) return ' holds too many ids';
+  return parts.some((p) => parseId(p) === null) ? '' : null;
+}
+
+/** The ids of a list text that passed `idListProblem`; undefined when absent. */
+export const idListText = (v: string | undefined): number[] | undefined => (v === undefined ? undefined : idParts(v).map(Number));
 
 /** A list of ids written "1,2,3" (blanks allowed); undefined when absent. */
 export function idListQuery(req: FastifyRequest, key: string, maxCount = 100): number[] | undefined {
   const v = qs(req, key);
-  if (v === undefined) return undefined;
-  const parts = v.split(',').map((p) => p.trim()).filter((p) => p !== '');
-  if (parts.length > maxCount) throw bad('rest_invalid_param', `Invalid parameter(s): ${key} holds too many ids`);
-  const ids = parts.map(parseId);
-  if (ids.some((n) => n === null)) throw bad('rest_invalid_param', `Invalid parameter(s): ${key}`);
-  return ids as number[];
+  const problem = v === undefined ? null : idListProblem(v, maxCount);
+  if (problem !== null) throw bad('rest_invalid_param', `Invalid parameter(s): ${key}${problem}`);
+  return idListText(v);
 }
 
 export function enumQuery<T extends string>(req: FastifyRequest, key: string, allowed: readonly T[], def: T): T {

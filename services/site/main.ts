@@ -1,5 +1,6 @@
 // Command line: node --import tsx services/site/main.ts --port N --db FILE [--reset] [--public-url URL]
 import { existsSync } from 'node:fs';
+import { stopOnSignals } from '../common/listen';
 import { startSite } from './server';
 
 function arg(name: string): string | undefined {
@@ -22,14 +23,7 @@ async function main(): Promise<void> {
   });
   process.stdout.write(`Site: ${site.url}\n`);
 
-  let closing = false;
-  const stop = () => {
-    if (closing) return;
-    closing = true;
-    site.close().then(() => process.exit(0), () => process.exit(1));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(site);
 }
 
 main().catch((e: Error) => {

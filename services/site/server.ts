@@ -1,19 +1,23 @@
 // The stand-in for the Mizwari web back end: WordPress-style content, the
 // token-login module, the shop and appointments, and the pages the app opens.
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify from 'fastify';
 import cookie from '@fastify/cookie';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import type { AddressInfo } from 'node:net';
-import { registerAccountRoutes } from './account-routes';
+import { openCors } from '../common/cors';
+import { jsonErrors } from '../common/errors';
+import { listenOn } from '../common/listen';
+import { accountRoutes } from './account-routes';
 import { assertVersionLists, registerContentRoutes } from './content-routes';
 import { ensureTokenEpochs } from './auth';
+import { registerJwtLogin } from './jwt-login';
 import type { RateLimitKind, SiteContext, VersionLists } from './context';
 import { openDatabase } from './db';
 import { ApiError, errorBody } from './http';
 import { seed } from './seed';
-import { registerShopRoutes } from './shop-routes';
-import { registerWebPages } from './web-pages';
+import { siteKeywords, validationError } from './schemas';
+import { shopRoutes } from './shop-routes';
+import { webPages } from './web-pages';
 
 export interface StartSiteOptions {
   port?: number;
@@ -55,6 +59,7 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
 
   const app = Fastify({
     logger: false,
+    ajv: { plugins: [siteKeywords] },
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     // One hop only: the client is the last address the app's server wrote, never what the client wrote itself.
@@ -91,27 +96,29 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
     ]),
   ) as Record<RateLimitKind, ReturnType<typeof app.createRateLimit>>;
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Content-Disposition');
-    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
-    reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+  openCors(app, {
+    methods: 'GET, POST, PUT, OPTIONS',
+    headers: 'Content-Type, Authorization, Content-Disposition',
+    expose: 'X-WP-Total, X-WP-TotalPages',
+    maxAge: 600,
+    extra: { 'X-Content-Type-Options': 'nosniff' },
   });
-  app.options('*', async (_req, reply) => reply.code(204).header('Access-Control-Max-Age', '600').send());
 
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).send({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
   });
-  app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
-    if (err instanceof ApiError) return reply.code(err.status).send(errorBody(err));
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) {
-      process.stderr.write(`site: unexpected error: ${err.message}\n`);
-      return reply.code(500).send({ code: 'internal_error', message: 'The server could not answer this request.', data: { status: 500 } });
-    }
-    return reply.code(status).send({ code: err.code ?? 'rest_bad_request', message: err.message, data: { status } });
+  jsonErrors(app, {
+    own(err, reply) {
+      const known = err instanceof ApiError ? err : err.validation ? validationError(err.validation) : null;
+      if (!known) return false;
+      reply.code(known.status).send(errorBody(known));
+      return true;
+    },
+    body: (status, err) =>
+      status === 500
+        ? { code: 'internal_error', message: 'The server could not answer this request.', data: { status } }
+        : { code: err.code ?? 'rest_bad_request', message: err.message, data: { status } },
+    log: (err) => process.stderr.write(`site: unexpected error: ${err.message}\n`),
   });
 
   let versionOverride: VersionLists | null = opts.versionList ? assertVersionLists(opts.versionList) : null;
@@ -132,9 +139,10 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
   };
 
   registerContentRoutes(app, ctx);
-  const restRoute = registerAccountRoutes(app, ctx);
-  registerShopRoutes(app, ctx);
-  registerWebPages(app, ctx, restRoute);
+  const restRoute = registerJwtLogin(app, ctx);
+  app.register(accountRoutes, { prefix: '/wp-json', ctx });
+  app.register(shopRoutes, { prefix: '/wp-json', ctx });
+  app.register(webPages, { ctx, restRoute });
   if (opts.testControls) {
     app.put('/__test/version_array', async (req) => {
       ctx.versions.set(assertVersionLists(req.body));
@@ -142,13 +150,7 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
     });
   }
 
-  try {
-    await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
-  } catch (e) {
-    db.close();
-    throw e;
-  }
-  const { port } = app.server.address() as AddressInfo;
+  const port = await listenOn(app, opts.port, opts.host ?? '127.0.0.1', () => db.close());
   const host = opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1';
   const url = `http://${host}:${port}/`;
   ctx.publicUrl = (opts.publicUrl ?? url).replace(/\/*$/, '/');

@@ -1,6 +1,6 @@
 // Server-rendered pages that the app opens in its in-app browser, and the
 // pictures the answers point at.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { secrets } from '../../config/settings';
 import { type UserRow, SESSION_COOKIE, createSession, rolesOf, sessionUser } from './auth';
@@ -8,8 +8,9 @@ import { type MediaRow, type SiteContext, uploadUrl, withSite } from './context'
 import { ApiError, htmlEscape, notFound, parseId, qs, siteClock } from './http';
 import { unseal } from './meetings';
 import { renderSvg, type Art } from './pictures';
-import { type ProductRow, durationText, freeSlots, priceHtml, staffCosts } from './shop-routes';
-import type { RestRouteHandler } from './account-routes';
+import { type ProductRow, durationText, priceHtml, staffCosts } from './shop-records';
+import { freeSlots } from './slots';
+import type { RestRouteHandler } from './jwt-login';
 
 const CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
@@ -39,7 +40,10 @@ function sendHtml(reply: FastifyReply, html: string, status = 200) {
 /** A form token bound to the browser session, so another site cannot book in the user's name. */
 const formToken = (session: string) => createHmac('sha256', secrets.jwtSecret).update(`book:${session}`).digest('base64url');
 
-export function registerWebPages(app: FastifyInstance, ctx: SiteContext, restRoute: RestRouteHandler): void {
+export interface WebPageOptions { ctx: SiteContext; restRoute: RestRouteHandler }
+
+/** Registered at the root, without a prefix: the "?rest_route=" form of the API is answered at "/" too. */
+export const webPages: FastifyPluginAsync<WebPageOptions> = async (app, { ctx, restRoute }) => {
   const { db } = ctx;
   const product = (slug: string) => db.prepare('SELECT * FROM products WHERE slug = ?').get(slug) as ProductRow | undefined;
   const signedIn = (req: FastifyRequest) => sessionUser(db, req.cookies?.[SESSION_COOKIE]);
@@ -213,4 +217,4 @@ ${booking}</div>`));
     reply.header('Cache-Control', 'public, max-age=3600').header('Content-Security-Policy', "default-src 'none'");
     return reply.type('image/svg+xml').send(renderSvg({ kind: 'avatar', title: u.display_name, hue: (u.id * 47) % 360 }));
   });
-}
+};
