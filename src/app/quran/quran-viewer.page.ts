@@ -27,6 +27,7 @@ import { Recitation, SoundingMark } from './recitation';
 import { LATIN_SAMPLE, NUMBER_SAMPLE, verseFaceSample } from './face-warmup';
 import { ScrollAnimation } from './scroll-animation';
 import { listBlockReserve } from './verse-placeholder';
+import { Latest } from '../shared/latest';
 
 const SCROLL_MS = 500;
 const SCROLL_HOLD_MS = 2000;
@@ -104,7 +105,7 @@ export class QuranViewerPage implements OnDestroy {
   protected readonly colours = TAJWID_COLOURS;
 
   readonly recitation: Recitation;
-  private pageRequest = 0;
+  private readonly pageRequest = new Latest();
   private scrollHold: ReturnType<typeof setTimeout> | null = null;
   /** Scroll offset as of the last scroll event. */
   private lastScrollTop = 0;
@@ -158,7 +159,7 @@ export class QuranViewerPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.pageRequest++; // an answer still on its way is dropped
+    this.pageRequest.cancel(); // an answer still on its way is dropped
     this.recitation.detach();
     this.scroll.stop();
     if (this.scrollHold) clearTimeout(this.scrollHold);
@@ -193,11 +194,11 @@ export class QuranViewerPage implements OnDestroy {
     if (!this.data) return;
     this.transliterationEnabled.set(this.settings.variables?.quranSettings?.transliteration !== false);
     this.selectedArabicText.set(`text_${this.arabicText}`);
-    const request = ++this.pageRequest;
+    const isLatest = this.pageRequest.begin();
     try {
       const call = this.quranType === 'juzuk' ? this.api.getQuranJuzuk.bind(this.api) : this.api.getQuranChapter.bind(this.api);
       const answer = await call<VersePage>(page, this.chapter, this.arabicText, this.audioId, this.translationId);
-      if (request !== this.pageRequest || !answer || !Array.isArray(answer.verses) || !answer.pagination) return;
+      if (!isLatest() || !answer || !Array.isArray(answer.verses) || !answer.pagination) return;
       // The rest of a scroll to the top would run over the page being replaced: the new one is drawn at the top,
       // and the bar comes back as that scroll up would have brought it back.
       const wasScrolling = this.scroll.running;

@@ -16,6 +16,7 @@ import type { Chapter, Juz, QuranViewerData } from './quran-types';
 import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
+import { Latest } from '../shared/latest';
 
 /** The Quran tab: chapters with a search, and the thirty juz. */
 @Component({
@@ -151,7 +152,7 @@ export class QuranPage {
   protected readonly showDot = computed(() => this.hasNotification() && this.isAuthenticated());
   private shownBefore = false;
   /** Newest chapter request wins when languages change quickly. */
-  private chapterRequest = 0;
+  private readonly chapterRequest = new Latest();
 
   constructor() {
     addIcons({ settingsOutline });
@@ -180,10 +181,10 @@ export class QuranPage {
   }
 
   async getQuranChapters(): Promise<void> {
-    const request = ++this.chapterRequest;
+    const isLatest = this.chapterRequest.begin();
     try {
       const answer = await this.api.getQuranListOfChapters<{ chapters?: Chapter[] }>(this.language());
-      if (request !== this.chapterRequest) return;
+      if (!isLatest()) return;
       const list = Array.isArray(answer?.chapters) ? answer.chapters : [];
       this.allChapters.set(list);
       this.shownChapters.set(list);
