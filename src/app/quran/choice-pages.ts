@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
@@ -7,7 +7,8 @@ import { ShellBackButton } from '../shell/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark, playCircleOutline, stopCircleOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
-import { AUDIO_PLAYER, AudioPlayer } from '../platform/audio-player';
+import { AUDIO_PLAYER } from '../platform/audio-player';
+import { PreviewPlayer } from '../shared/preview-player';
 import { QuranSettingsService } from './quran-settings.service';
 import { RECITERS, SCRIPTS, TRANSLATIONS, reciterSampleAddress } from './quran-tables';
 import { getTajweedRuns } from './quran-text';
@@ -159,16 +160,15 @@ export class TranslationPage {
   `,
   styleUrls: ['./choice-pages.css'],
 })
-export class QariPage {
+export class QariPage implements OnDestroy {
   private readonly quran = inject(QuranSettingsService);
-  private readonly players = inject(AUDIO_PLAYER);
+  private readonly preview = new PreviewPlayer(inject(AUDIO_PLAYER));
   private readonly hosts = inject(BUILD_SETTINGS);
   protected readonly reciters = RECITERS.map((r) => ({ ...r, sample: reciterSampleAddress(r, this.hosts) }));
   protected readonly title = titleCase;
   readonly selectedQari = signal(0);
   /** Address of the sample playing; empty when none. */
-  readonly currentAudio = signal('');
-  private player: AudioPlayer | null = null;
+  readonly currentAudio = this.preview.current;
 
   constructor() {
     addIcons({ checkmark, playCircleOutline, stopCircleOutline });
@@ -176,10 +176,15 @@ export class QariPage {
 
   ionViewWillEnter(): void {
     this.selectedQari.set(this.quran.current().qari.id);
-    this.currentAudio.set('');
-    // A sample still sounding from an earlier visit plays on to its end with its old player.
-    this.player = this.players.create();
-    this.player.onEnded(() => this.audioEnd());
+    this.preview.open();
+  }
+
+  ionViewWillLeave(): void {
+    this.preview.close();
+  }
+
+  ngOnDestroy(): void {
+    this.preview.close();
   }
 
   setQari(id: number, name: string, style: string | null): void {
@@ -189,20 +194,11 @@ export class QariPage {
 
   playAudio(event: Event, address: string): void {
     event.stopPropagation();
-    if (!this.player) return;
-    this.player.setSource(address);
-    this.currentAudio.set(address);
-    this.player.play();
+    this.preview.play(address);
   }
 
   stopAudio(event: Event): void {
     event.stopPropagation();
-    this.player?.pause();
-    this.player?.seekTo(0);
-    this.currentAudio.set('');
-  }
-
-  audioEnd(): void {
-    this.currentAudio.set('');
+    this.preview.stop();
   }
 }
