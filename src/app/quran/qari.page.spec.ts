@@ -5,7 +5,7 @@ import { fakeDevice } from '../../testing/fake-platform';
 import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';
 import { AUDIO_PLAYER } from '../platform/audio-player';
-import { QariPage } from './choice-pages';
+import { QariPage } from './qari.page';
 
 async function setup() {
   const { providers } = fakeDevice('android');
