@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { ShellBackButton } from '../shell/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -50,7 +51,7 @@ const SAMPLES: Record<string, string> = {
   `,
   styleUrls: ['./quran-fonts.css', './choice-pages.css'],
 })
-export class ArabicTextPage {
+export class ArabicTextPage implements ViewWillEnter {
   private readonly quran = inject(QuranSettingsService);
   protected readonly scripts = SCRIPTS;
   protected readonly samples = Object.fromEntries(Object.entries(SAMPLES).map(([k, v]) => [k, getTajweedRuns(v)]));

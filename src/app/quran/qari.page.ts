@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { ShellBackButton } from '../shell/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark, playCircleOutline, stopCircleOutline } from 'ionicons/icons';
@@ -52,7 +53,7 @@ import { titleCase } from '../core/utils/text';
   `,
   styleUrls: ['./choice-pages.css'],
 })
-export class QariPage implements OnDestroy {
+export class QariPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly quran = inject(QuranSettingsService);
   private readonly preview = new PreviewPlayer(inject(AUDIO_PLAYER));
   private readonly hosts = inject(BUILD_SETTINGS);

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { ShellBackButton } from '../shell/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -40,7 +41,7 @@ import { titleCase } from '../core/utils/text';
   `,
   styleUrls: ['./choice-pages.css'],
 })
-export class TranslationPage {
+export class TranslationPage implements ViewWillEnter {
   private readonly quran = inject(QuranSettingsService);
   protected readonly translations = TRANSLATIONS;
   protected readonly title = titleCase;
