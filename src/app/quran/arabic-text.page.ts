@@ -55,7 +55,7 @@ export class ArabicTextPage implements ViewWillEnter {
   private readonly quran = inject(QuranSettingsService);
   protected readonly scripts = SCRIPTS;
   protected readonly samples = Object.fromEntries(Object.entries(SAMPLES).map(([k, v]) => [k, getTajweedRuns(v)]));
-  readonly selectedText = signal('');
+  protected readonly selectedText = signal('');
 
   constructor() {
     addIcons({ checkmark });
@@ -65,7 +65,7 @@ export class ArabicTextPage implements ViewWillEnter {
     this.selectedText.set(this.quran.current().arabicText.name);
   }
 
-  setArabicText(name: string, display: string): void {
+  protected setArabicText(name: string, display: string): void {
     this.selectedText.set(name);
     void this.quran.setArabicText(name, display);
   }

@@ -59,9 +59,9 @@ export class QariPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly hosts = inject(BUILD_SETTINGS);
   protected readonly reciters = RECITERS.map((r) => ({ ...r, sample: reciterSampleAddress(r, this.hosts) }));
   protected readonly title = titleCase;
-  readonly selectedQari = signal(0);
+  protected readonly selectedQari = signal(0);
   /** Address of the sample playing; empty when none. */
-  readonly currentAudio = this.preview.current;
+  protected readonly currentAudio = this.preview.current;
 
   constructor() {
     addIcons({ checkmark, playCircleOutline, stopCircleOutline });
@@ -80,17 +80,17 @@ export class QariPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.preview.close();
   }
 
-  setQari(id: number, name: string, style: string | null): void {
+  protected setQari(id: number, name: string, style: string | null): void {
     this.selectedQari.set(id);
     void this.quran.setQari(id, name, style);
   }
 
-  playAudio(event: Event, address: string): void {
+  protected playAudio(event: Event, address: string): void {
     event.stopPropagation();
     this.preview.play(address);
   }
 
-  stopAudio(event: Event): void {
+  protected stopAudio(event: Event): void {
     event.stopPropagation();
     this.preview.stop();
   }

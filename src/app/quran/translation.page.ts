@@ -45,7 +45,7 @@ export class TranslationPage implements ViewWillEnter {
   private readonly quran = inject(QuranSettingsService);
   protected readonly translations = TRANSLATIONS;
   protected readonly title = titleCase;
-  readonly selectedTranslation = signal(0);
+  protected readonly selectedTranslation = signal(0);
 
   constructor() {
     addIcons({ checkmark });
@@ -55,7 +55,7 @@ export class TranslationPage implements ViewWillEnter {
     this.selectedTranslation.set(this.quran.current().translation.id);
   }
 
-  setTranslation(id: number, name: string, langName: string): void {
+  protected setTranslation(id: number, name: string, langName: string): void {
     this.selectedTranslation.set(id);
     void this.quran.setTranslation(id, name, langName);
   }
