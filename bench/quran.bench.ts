@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { startAppServer } from '../tools/serve/app-server';
+import { appPolicy } from '../tools/serve/policy';
 import { startQuran } from '../services/quran/server';
 import { environment } from '../src/environments/environment.prod';
 import { Figure, launch, median } from './lib';
@@ -119,7 +120,8 @@ function p95(values: number[]): number {
 export async function quranBench(): Promise<Figure[]> {
   const data = mkdtempSync(join(tmpdir(), 'mizwari-bench-'));
   const quran = await startQuran({ port: 0, dbFile: join(data, 'quran.sqlite') });
-  const app = await startAppServer({ root: 'dist/mizwari/browser' });
+  // Served with the release build's own policy: the local one lets the app reach only the local stand-ins.
+  const app = await startAppServer({ root: 'dist/mizwari/browser', policy: appPolicy(environment) });
   const browser = await launch();
   const open: number[] = [];
   const next: number[] = [];
