@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect, openMenu, type Page } from './fixtures';
 
 /** Opens the Quran tab and waits for the chapter list. */
 async function openIndex(page: Page): Promise<void> {
@@ -187,5 +187,26 @@ test.describe('Quran reader', () => {
     const paused = await marks();
     await page.waitForTimeout(700);
     expect(await marks()).toEqual(paused);
+  });
+});
+
+test.describe('Quran tab menu button', () => {
+  test('its dot lights for a signed-in customer with coming class slots', async ({ page }) => {
+    await page.goto('/tabs/quran');
+    const dot = page.locator('app-quran app-menu-button .dot');
+    await expect(page.locator('app-surah .surah-row').first()).toBeVisible();
+    await expect(dot).toHaveCount(0);
+    // The demo customer has coming class slots.
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Log Masuk' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.locator('app-login ion-input.email input').fill('pelanggan@mizwari.test');
+    await page.locator('app-login ion-input.password input').fill('pelanggan123');
+    await page.locator('app-login ion-button', { hasText: 'Log Masuk' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await page.locator('#tab-button-quran').click();
+    await expect(page).toHaveURL(/\/tabs\/quran$/);
+    await expect(dot).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/quran-menu-dot.png' });
   });
 });

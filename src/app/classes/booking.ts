@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { type DaySlots, type SlotRecord, buildMonth, monthName, monthRange, slotDays, splitDay, stepMonth, weekRows } from './calendar';
 import type { ClassRecord } from './catalogue';
-import { Latest } from './latest';
+import { Latest } from '../shared/latest';
 
 /** A teacher as the staff route gives them. */
 export interface StaffRecord {

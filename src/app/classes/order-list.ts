@@ -1,7 +1,8 @@
 import { computed, signal } from '@angular/core';
 import type { PagedResponse } from '../core/api.service';
 import { orderDateText } from './class-format';
-import { Latest, listOf } from './latest';
+import { Latest } from '../shared/latest';
+import { listOf } from './latest';
 
 /** One shop order; only these fields are read. */
 export interface OrderRecord {

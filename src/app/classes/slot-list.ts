@@ -3,7 +3,8 @@ import type { PagedResponse } from '../core/api.service';
 import { isSitePast } from '../core/site-time';
 import { classDuration, slotStartText } from './class-format';
 import { type ZoomDetails, hasMeeting } from './class-addresses';
-import { Latest, listOf } from './latest';
+import { Latest } from '../shared/latest';
+import { listOf } from './latest';
 
 /** One booked appointment; only these fields are read. */
 export interface AppointmentRecord {

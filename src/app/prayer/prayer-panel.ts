@@ -9,6 +9,7 @@ import { ReminderService } from './reminder.service';
 import { TimetableIndex, placeName, rowsForZone, zoneForPosition, zoneNamed } from './timetable';
 import { TimetableService } from './timetable.service';
 import { WaktuSolatService } from './waktu-solat.service';
+import { Latest } from '../shared/latest';
 
 /** The pull-to-refresh in progress; a load closes it. */
 export interface RefreshGesture {
@@ -70,7 +71,7 @@ export class PrayerPanel {
 
   private listener?: Subscription;
   // Newest load of this panel decides what it holds.
-  private heldLoad = 0;
+  private readonly heldLoad = new Latest();
   // Own writes in progress.
   private storing = 0;
 
@@ -119,8 +120,8 @@ export class PrayerPanel {
   async loadWaktuSolatByLocation(refresh?: RefreshGesture): Promise<void> {
     const record = this.locations.getLocationData();
     if (!record?.isLocationAvailable) return this.locationNotAvailable(refresh);
-    const ticket = this.timetable.beginLoad();
-    const mine = ++this.heldLoad;
+    const isLatestLoad = this.timetable.beginLoad();
+    const isMine = this.heldLoad.begin();
     this.state.isLocationAvailable.set(true);
     const state = this.locations.getStates() ?? '';
     this.matched = placeName(this.locations.getSubadministrativeArea() ?? '', state);
@@ -134,18 +135,18 @@ export class PrayerPanel {
       return;
     }
     const rows = await this.withComputedDays(await this.positionRows(index, record, state));
-    this.hold(mine, rows);
+    this.hold(isMine, rows);
     refresh?.complete();
-    if (!this.timetable.isLatest(ticket)) return;
+    if (!isLatestLoad()) return;
     await this.store(rows);
-    if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
-    if (mine === this.heldLoad) await this.showNextPrayer();
+    if (isLatestLoad()) await this.reminders.requestPermission();
+    if (isMine()) await this.showNextPrayer();
   }
 
   /** Manual mode: the rows of exactly the chosen zone. */
   async loadManualLocation(refresh?: RefreshGesture): Promise<void> {
-    const ticket = this.timetable.beginLoad();
-    const mine = ++this.heldLoad;
+    const isLatestLoad = this.timetable.beginLoad();
+    const isMine = this.heldLoad.begin();
     this.loadDay = toDateKey(new Date());
     this.state.isLocationAvailable.set(true);
     this.matched = this.manualLocation().toLowerCase();
@@ -162,22 +163,22 @@ export class PrayerPanel {
       await shown;
     }
     const rows = await this.withComputedDays(rowsForZone(index, this.location));
-    this.hold(mine, rows);
+    this.hold(isMine, rows);
     refresh?.complete();
-    if (!this.timetable.isLatest(ticket)) return;
+    if (!isLatestLoad()) return;
     await this.store(rows);
-    if (mine === this.heldLoad) await this.showNextPrayer();
-    if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
+    if (isMine()) await this.showNextPrayer();
+    if (isLatestLoad()) await this.reminders.requestPermission();
   }
 
   /** No position and no chosen zone: the held rows (empty after a reload) are stored as they are. */
   async locationNotAvailable(refresh?: RefreshGesture): Promise<void> {
-    const ticket = this.timetable.beginLoad();
+    const isLatestLoad = this.timetable.beginLoad();
     this.state.isLocationAvailable.set(false);
     refresh?.complete();
     await this.store(this.waktuSolat());
     await this.showNextPrayer();
-    if (this.timetable.isLatest(ticket)) await this.reminders.requestPermission();
+    if (isLatestLoad()) await this.reminders.requestPermission();
   }
 
   async showNextPrayer(): Promise<void> {
@@ -216,8 +217,8 @@ export class PrayerPanel {
     void this.initializeWaktuSolatByLocation().catch(() => undefined);
   }
 
-  private hold(load: number, rows: readonly PrayerTimeRow[]): void {
-    if (load !== this.heldLoad) return;
+  private hold(isMine: () => boolean, rows: readonly PrayerTimeRow[]): void {
+    if (!isMine()) return;
     this.state.waktuSolat.set(rows);
     let at = -1;
     rows.forEach((r, i) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
@@ -15,7 +15,8 @@ import { AppSettingsService } from '../core/app-settings.service';
 import {
   PRE_AZAN_KEYS, PreAzanKey, SOUND_KEYS, SettingsRecord, SoundKey, defaultSettingsRecord,
 } from '../core/settings-record';
-import { AUDIO_PLAYER, AudioPlayer } from '../platform/audio-player';
+import { AUDIO_PLAYER } from '../platform/audio-player';
+import { PreviewPlayer } from '../shared/preview-player';
 import { ReminderService } from './reminder.service';
 import {
   PRE_AZAN_OPTIONS, SOUND_OPTIONS, SoundOption, prayerKeyOf, selectedPreAzan, selectedSound, withOnly,
@@ -133,10 +134,10 @@ type ReminderChange =
     }
   `,
 })
-export class ReminderPage {
+export class ReminderPage implements OnDestroy {
   private readonly settings = inject(AppSettingsService);
   private readonly reminders = inject(ReminderService);
-  private readonly players = inject(AUDIO_PLAYER);
+  private readonly preview = new PreviewPlayer(inject(AUDIO_PLAYER));
 
   protected readonly options = SOUND_OPTIONS;
   protected readonly preAzanOptions = PRE_AZAN_OPTIONS;
@@ -150,11 +151,10 @@ export class ReminderPage {
   protected readonly selectedAudio = signal<SoundKey | undefined>(undefined);
   protected readonly preAzanIndex = signal(0);
   protected readonly preAzanLabel = computed(() => PRE_AZAN_OPTIONS[this.preAzanIndex()]?.label ?? '');
-  protected readonly currentAudio = signal('');
+  protected readonly currentAudio = this.preview.current;
   protected readonly pickerOpen = signal(false);
   protected readonly pickerValue = signal<PreAzanKey>('none');
 
-  private player?: AudioPlayer;
   // Writes go one after the other: each reads the stored record, so overlapping ones could undo each other.
   private writes: Promise<void> = Promise.resolve();
 
@@ -163,10 +163,7 @@ export class ReminderPage {
   }
 
   ionViewWillEnter(): void {
-    this.player?.destroy();
-    const player = this.players.create();
-    player.onEnded(() => this.currentAudio.set(''));
-    this.player = player;
+    this.preview.open();
     const record = this.settings.variables;
     const prayer = this.prayer();
     if (!prayer || !record) return;
@@ -176,9 +173,11 @@ export class ReminderPage {
   }
 
   ionViewWillLeave(): void {
-    this.player?.destroy();
-    this.player = undefined;
-    this.currentAudio.set('');
+    this.preview.close();
+  }
+
+  ngOnDestroy(): void {
+    this.preview.close();
   }
 
   protected selectSound(option: SoundOption): Promise<void> {
@@ -194,17 +193,12 @@ export class ReminderPage {
   protected playPreview(option: SoundOption, event: Event): void {
     // The tap is on the play button, not on the row: it does not select.
     event.stopPropagation();
-    if (!option.preview || !this.player) return;
-    this.player.setSource(option.preview);
-    this.currentAudio.set(option.preview);
-    this.player.play();
+    if (option.preview) this.preview.play(option.preview);
   }
 
   protected stopPreview(event: Event): void {
     event.stopPropagation();
-    this.player?.pause();
-    this.player?.seekTo(0);
-    this.currentAudio.set('');
+    this.preview.stop();
   }
 
   protected openPicker(): void {

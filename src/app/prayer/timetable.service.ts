@@ -3,6 +3,7 @@ import { ApiService } from '../core/api.service';
 import { APP_FILES } from '../platform/app-files';
 import { PLACES_FILE, Place } from './places';
 import { TimetableIndex, ZoneReference, indexTimetable } from './timetable';
+import { Latest } from '../shared/latest';
 
 export const TIMETABLE_SOURCE_FILE = 'assets/waktu_solat.source.json';
 
@@ -18,7 +19,7 @@ export class TimetableService {
   private index?: Promise<TimetableIndex>;
   private references?: Promise<ZoneReference[]>;
   private placeTable?: Promise<readonly Place[]>;
-  private latestLoad = 0;
+  private readonly loads = new Latest();
 
   /** The indexed timetable; a failed read is not kept, so the next load reads again. */
   timetable(): Promise<TimetableIndex> {
@@ -57,13 +58,8 @@ export class TimetableService {
     return this.placeTable;
   }
 
-  /** Marks the start of a zone load; the answer is its ticket. */
-  beginLoad(): number {
-    return ++this.latestLoad;
-  }
-
-  /** True while no load has started after the one holding `ticket`. */
-  isLatest(ticket: number): boolean {
-    return ticket === this.latestLoad;
+  /** Marks the start of a zone load; the check stays true while no load has started after it. */
+  beginLoad(): () => boolean {
+    return this.loads.begin();
   }
 }

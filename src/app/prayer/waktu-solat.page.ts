@@ -21,7 +21,6 @@ import { SwipeTracker } from '../core/utils/swipe-tracker';
 import { covertTo12HoursFormat } from '../core/utils/time-format';
 import { APP_FILES } from '../platform/app-files';
 import { APP_SETTINGS_PAGE } from '../platform/app-settings-page';
-import { NotificationService } from '../shell/notification.service';
 import { DaySlider, VirtualWindow } from './day-slider';
 import { PrayerCountdown } from './prayer-countdown';
 import { PrayerPanel } from './prayer-panel';
@@ -54,7 +53,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   private readonly settings = inject(AppSettingsService);
   private readonly swipes = inject(SwipeTracker);
   private readonly settingsPage = inject(APP_SETTINGS_PAGE);
-  private readonly notificationService = inject(NotificationService);
   protected readonly panel = inject(PrayerPanel);
 
   private readonly sliderEl = viewChild.required<ElementRef<HTMLElement>>('slider');
@@ -71,7 +69,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   /** The highlighted row of the shown day, if it is today. */
   protected readonly highlighted = signal<SlideRowKey | null>(null);
   protected readonly shownIndex = signal(0);
-  protected readonly hasNotification = signal(false);
   protected readonly tableSource = signal<TableSource | undefined>(undefined);
   private readonly window = signal<VirtualWindow>({ offset: 0, from: 0, rows: [] });
 
@@ -89,7 +86,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
     reached: () => void this.panel.showNextPrayer(),
   });
 
-  protected readonly showDot = computed(() => this.panel.isAuthenticated() && this.hasNotification());
   /** A day computed on the device is never JAKIM's own, whatever the shipped table is. */
   protected readonly attribution = computed(() => {
     const row = this.panel.waktuSolat()[this.shownIndex()];
@@ -114,9 +110,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
     addIcons({ settingsOutline });
     const destroyRef = inject(DestroyRef);
     this.panel.slideTo.pipe(takeUntilDestroyed()).subscribe((i) => this.slider.jumpTo(i));
-    this.notificationService.notifications
-      .pipe(takeUntilDestroyed())
-      .subscribe((n) => this.hasNotification.set(n.hasNotification));
     effect(() => {
       const rows = this.panel.waktuSolat();
       untracked(() => this.slider.sync(rows));
@@ -139,7 +132,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.shown = true;
-    this.hasNotification.set(this.notificationService.getNotificationDetails().hasNotification === true);
     const nav = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     const fromSettings = nav?.extras.state?.['data'] === 'settings';
     void this.panel.enter({ fromSettings });

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { StorageService } from '../core/storage.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 import { findNextPrayer } from './prayer-time';
+import { Latest } from '../shared/latest';
 
 export const WAKTU_SOLAT_KEY = 'waktusolat';
 
@@ -13,7 +14,7 @@ export class WaktuSolatService {
   // The rows as last written or read, so the reminder run and the next-prayer line after a load
   // do not decrypt what was just encrypted. The store is written only through this service.
   private held?: readonly PrayerTimeRow[];
-  private writes = 0;
+  private readonly writes = new Latest();
   // Writes land in the order they were asked for.
   private writing: Promise<void> = Promise.resolve();
 
@@ -27,12 +28,12 @@ export class WaktuSolatService {
 
   /** Replaces the stored rows as a whole. */
   async updateWaktuSolat(rows: readonly PrayerTimeRow[]): Promise<void> {
-    const mine = ++this.writes;
+    const isLatest = this.writes.begin();
     this.held = undefined;
     const write = this.writing.then(() => this.storage.set(WAKTU_SOLAT_KEY, rows));
     this.writing = write.catch(() => undefined);
     await write;
-    if (mine !== this.writes) return;
+    if (!isLatest()) return;
     this.held = rows;
     this.stored.next();
   }
@@ -40,10 +41,10 @@ export class WaktuSolatService {
   /** The stored rows; undefined when never written. Not to be changed by the caller. */
   async getWaktuSolat(): Promise<readonly PrayerTimeRow[] | undefined> {
     if (this.held) return this.held;
-    const before = this.writes;
+    const noWriteSince = this.writes.unchanged();
     const rows = await this.storage.get<PrayerTimeRow[]>(WAKTU_SOLAT_KEY);
     // A write that started meanwhile decides what is held.
-    if (before === this.writes && Array.isArray(rows)) this.held = rows;
+    if (noWriteSince() && Array.isArray(rows)) this.held = rows;
     return rows;
   }
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { Subject } from 'rxjs';
 import { provideIonic } from '../ionic-providers';
 import { fakeDevice } from '../../testing/fake-platform';
 import { FakeAppSettingsPage } from '../../testing/fake-app-settings-page';
@@ -12,7 +11,7 @@ import { COMPASS_HEADING } from '../platform/heading';
 import { VIBRATION } from '../platform/haptics';
 import { SOUND_CUES } from '../platform/sound-cue';
 import { WaktuSolatService } from '../prayer/waktu-solat.service';
-import { NotificationCount, NotificationService } from '../shell/notification.service';
+import { ClassSlotCount } from '../shell/class-slot-count';
 import { KiblatFinderPage } from './kiblat-finder.page';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -22,7 +21,6 @@ async function setup(next: object = {}) {
   const heading = new FakeHeading();
   const settingsPage = new FakeAppSettingsPage();
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const counts = new Subject<NotificationCount>();
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -33,10 +31,6 @@ async function setup(next: object = {}) {
       { provide: SOUND_CUES, useValue: new FakeSoundCues() },
       { provide: APP_SETTINGS_PAGE, useValue: settingsPage },
       { provide: WaktuSolatService, useValue: { getSolatNameAndTime: async () => next } },
-      {
-        provide: NotificationService,
-        useValue: { notifications: counts, getNotificationDetails: () => ({ total: 1, hasNotification: true }) },
-      },
     ],
   });
   await TestBed.inject(StorageService).init();
@@ -55,6 +49,8 @@ async function setup(next: object = {}) {
     await settle();
     await fixture.whenStable();
   };
+  const counts = TestBed.inject(ClassSlotCount);
+  counts.set({ total: 1, hasNotification: true });
   return { device, heading, settingsPage, nav, counts, fixture, page, el, show, draw };
 }
 
@@ -120,7 +116,7 @@ describe('Kiblat page', () => {
     await settings.updateAppSettings({ key: 'authSettings', value: { ...auth, isAuthenticated: true } });
     await draw();
     expect(el.querySelector('.dot')).not.toBeNull();
-    counts.next({ total: 0, hasNotification: false });
+    counts.set({ total: 0, hasNotification: false });
     await draw();
     expect(el.querySelector('.dot')).toBeNull();
   });

@@ -47,3 +47,11 @@ export const NUMBER_SAMPLE = '٠١٢٣٤٥٦٧٨٩';
 
 /** The Latin letters, digits and signs of transliterations and translations. */
 export const LATIN_SAMPLE = "abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ 0123456789 .,;:'\"-()?!";
+
+/** The verse faces, asked for while the page is on its way: a face first needed by a drawing is fetched only then. */
+const VERSE_FACES = ["25px 'UthmanicHafs'", "25px 'Verse Number'"];
+
+export function loadVerseFaces(doc: Document): void {
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  for (const face of VERSE_FACES) fonts?.load(face).catch(() => undefined);
+}

@@ -166,7 +166,7 @@ describe('QuranViewerPage drawing a page', () => {
       viewer.loadNextPrevPage('next');
       await vi.advanceTimersByTimeAsync(1000);
       expect(scrolls).toHaveBeenCalledTimes(2);
-      viewer.isScrollingDisabled = true; // only the offset is wanted from this event
+      viewer.scrolling.disabled = true; // only the offset is wanted from this event
       area.scrollTop = 400;
       el.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 400 } }));
       await answer(page([verse(3, 'Mereka')]));

@@ -10,12 +10,11 @@ import { settingsOutline } from 'ionicons/icons';
 import { ApiService } from '../core/api.service';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
-import { NotificationService } from '../shell/notification.service';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Chapter, Juz, QuranViewerData } from './quran-types';
 import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
+import { Latest } from '../shared/latest';
 
 /** The Quran tab: chapters with a search, and the thirty juz. */
 @Component({
@@ -31,9 +30,6 @@ import { ScreenKeyboard } from '../shared/screen-keyboard';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <app-menu-button></app-menu-button>
-          @if (showDot()) {
-            <span class="menu-dot" aria-hidden="true"></span>
-          }
         </ion-buttons>
         <ion-title>Quran</ion-title>
         <ion-buttons slot="end">
@@ -75,19 +71,6 @@ import { ScreenKeyboard } from '../shared/screen-keyboard';
   styles: `
     ion-content {
       --background: #fff;
-    }
-    ion-buttons[slot='start'] {
-      position: relative;
-    }
-    .menu-dot {
-      position: absolute;
-      top: 10px;
-      left: 30px;
-      width: 9px;
-      height: 9px;
-      border-radius: 50%;
-      background: var(--ion-color-danger);
-      pointer-events: none;
     }
     .tab-strip {
       position: relative;
@@ -144,26 +127,17 @@ export class QuranPage {
   readonly language = signal<string>('ms');
   protected readonly chaptersLoading = signal(true);
   protected readonly juzLoading = signal(true);
-  private readonly notificationService = inject(NotificationService);
-  /** Whether the class-slot counter has coming slots: read on entry, then followed. */
-  readonly hasNotification = signal(false);
-  private readonly isAuthenticated = computed(() => this.settings.record()?.authSettings?.isAuthenticated === true);
-  protected readonly showDot = computed(() => this.hasNotification() && this.isAuthenticated());
   private shownBefore = false;
   /** Newest chapter request wins when languages change quickly. */
-  private chapterRequest = 0;
+  private readonly chapterRequest = new Latest();
 
   constructor() {
     addIcons({ settingsOutline });
-    this.notificationService.notifications
-      .pipe(takeUntilDestroyed())
-      .subscribe((n) => this.hasNotification.set(n.hasNotification));
     void this.getQuranChapters();
     void this.getQuranJuzuk();
   }
 
   ionViewWillEnter(): void {
-    this.hasNotification.set(this.notificationService.getNotificationDetails().hasNotification === true);
     if (!this.shownBefore) {
       this.shownBefore = true;
       this.setActiveTab(0);
@@ -180,10 +154,10 @@ export class QuranPage {
   }
 
   async getQuranChapters(): Promise<void> {
-    const request = ++this.chapterRequest;
+    const isLatest = this.chapterRequest.begin();
     try {
       const answer = await this.api.getQuranListOfChapters<{ chapters?: Chapter[] }>(this.language());
-      if (request !== this.chapterRequest) return;
+      if (!isLatest()) return;
       const list = Array.isArray(answer?.chapters) ? answer.chapters : [];
       this.allChapters.set(list);
       this.shownChapters.set(list);

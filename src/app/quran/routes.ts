@@ -7,9 +7,9 @@ export const quranTabRoutes: Routes = [
     path: 'quran-settings',
     children: [
       { path: '', loadComponent: () => import('./quran-settings.page').then((m) => m.QuranSettingsPage) },
-      { path: 'arabic-text', loadComponent: () => import('./choice-pages').then((m) => m.ArabicTextPage) },
-      { path: 'translation', loadComponent: () => import('./choice-pages').then((m) => m.TranslationPage) },
-      { path: 'qari', loadComponent: () => import('./choice-pages').then((m) => m.QariPage) },
+      { path: 'arabic-text', loadComponent: () => import('./arabic-text.page').then((m) => m.ArabicTextPage) },
+      { path: 'translation', loadComponent: () => import('./translation.page').then((m) => m.TranslationPage) },
+      { path: 'qari', loadComponent: () => import('./qari.page').then((m) => m.QariPage) },
     ],
   },
 ];

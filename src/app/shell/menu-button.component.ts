@@ -1,10 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { menuController } from '@ionic/core/components';
+import { AppSettingsService } from '../core/app-settings.service';
+import { ClassSlotCount } from './class-slot-count';
 
 /**
  * The side menu's button, for a tab root's toolbar: Ionic's md menu button in look (48 px round,
  * the three-bar icon, ripple) without its two components (button and icon) on the first screen.
  * A tap before the menu has loaded is caught by the root shell, which opens the menu once it is in.
+ * A dot on it tells a signed-in user that class slots are coming (the side menu says how many).
  */
 @Component({
   selector: 'app-menu-button',
@@ -18,9 +21,13 @@ import { menuController } from '@ionic/core/components';
       </ng-content>
       <ion-ripple-effect type="unbounded"></ion-ripple-effect>
     </button>
+    @if (dot()) {
+      <span class="dot" role="img" aria-label="Notifikasi slot kelas"></span>
+    }
   `,
   styles: `
     :host {
+      position: relative;
       display: block;
       width: 3rem;
       height: 3rem;
@@ -56,6 +63,17 @@ import { menuController } from '@ionic/core/components';
     button:focus-visible {
       background: rgba(255, 255, 255, 0.12);
     }
+    .dot {
+      position: absolute;
+      top: 10px;
+      right: 6px;
+      width: 9px;
+      height: 9px;
+      border-radius: 50%;
+      background: var(--ion-color-danger);
+      border: 1.5px solid var(--ion-color-primary);
+      pointer-events: none;
+    }
     svg {
       width: 1em;
       height: 1em;
@@ -66,6 +84,12 @@ import { menuController } from '@ionic/core/components';
 export class MenuButtonComponent {
   /** Read out by screen readers. */
   readonly label = input('menu');
+
+  private readonly settings = inject(AppSettingsService);
+  private readonly slots = inject(ClassSlotCount);
+  protected readonly dot = computed(
+    () => this.settings.record()?.authSettings?.isAuthenticated === true && this.slots.details().hasNotification === true,
+  );
 
   protected toggle(): Promise<boolean> {
     return menuController.toggle();

@@ -1,14 +1,11 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { isSiteComing } from '../core/site-time';
+import { ClassSlotCount, type NotificationDetails } from './class-slot-count';
 
-/** The last count of coming class slots; both absent before the first answer. */
-export interface NotificationDetails {
-  total?: number;
-  hasNotification?: boolean;
-}
+export type { NotificationDetails } from './class-slot-count';
 
 export interface NotificationCount {
   total: number;
@@ -34,14 +31,14 @@ export class NotificationService {
   private readonly auth = computed(() => this.settings.record()?.authSettings);
   private readonly userId = computed(() => Number(this.auth()?.id) || 0);
   private readonly roles = computed(() => this.auth()?.roles ?? []);
-  private readonly last = signal<NotificationDetails>({});
+  private readonly last = inject(ClassSlotCount);
 
   /** Each new count; listeners get only counts published after they subscribed. */
   readonly notifications = new Subject<NotificationCount>();
 
   /** The last count, for screens that are entered after it was published. */
   getNotificationDetails(): NotificationDetails {
-    return { ...this.last() };
+    return { ...this.last.details() };
   }
 
   /**
