@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect,
   inject, signal, untracked,
 } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
@@ -64,7 +63,7 @@ interface IonCompletable {
   styleUrl: './home.page.css',
   templateUrl: './home.page.html',
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage {
   private readonly api = inject(ApiService);
   private readonly settings = inject(AppSettingsService);
   private readonly nav = inject(NavController);
@@ -79,12 +78,10 @@ export class HomePage implements ViewWillEnter {
   protected readonly promotions = signal<PromotionRecord[]>([]);
   protected readonly videos = signal<VideoRecord[]>([]);
   protected readonly classDetails = signal<ClassLine | undefined>(undefined);
-  protected readonly hasNotification = signal(false);
 
   private readonly auth = computed(() => this.settings.record()?.authSettings);
   protected readonly isAuthenticated = computed(() => this.auth()?.isAuthenticated === true);
   protected readonly isCustomer = computed(() => this.isAuthenticated() && (this.auth()?.roles ?? []).includes('customer'));
-  protected readonly showDot = computed(() => this.isAuthenticated() && this.hasNotification());
   protected readonly welcome = computed(() => titleCase(`Selamat datang ${this.auth()?.first_name ?? ''},`));
   protected readonly firstName = computed(() => titleCase(this.auth()?.first_name ?? ''));
   protected readonly avatar = computed(() => {
@@ -133,19 +130,13 @@ export class HomePage implements ViewWillEnter {
     });
   }
 
-  ionViewWillEnter(): void {
-    void classSlotCounter(this.injector)
-      .then((n) => this.hasNotification.set(n.getNotificationDetails().hasNotification === true))
-      .catch(() => undefined);
-  }
-
   private async listenForNotifications(): Promise<void> {
     const destroyRef = this.injector.get(DestroyRef);
     // The counter's code loads first; the page may be gone by the time it is in.
     const counter = await classSlotCounter(this.injector).catch(() => null);
     if (!counter || destroyRef.destroyed) return;
+    // The menu button draws the dot; here a new count refreshes the welcome card's next class.
     const sub = counter.notifications.subscribe((n) => {
-      this.hasNotification.set(n.hasNotification);
       if (n.hasNotification && this.isCustomer()) void this.getClassSlot();
     });
     destroyRef.onDestroy(() => sub.unsubscribe());
