@@ -1,6 +1,7 @@
 /** The Solat screen's swipe between days: Swiper's virtual slides, drawn by the screen. */
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
 import type { PrayerTimeRow } from './prayer-time-row';
 
 /** Transition between days. */
@@ -35,33 +36,46 @@ export class DaySlider {
   private pendingJump?: number;
   /** The held list the slider was last given. */
   private sliderRows?: readonly PrayerTimeRow[];
+  /** The held list the options were made from. */
+  private startRows?: readonly PrayerTimeRow[];
 
   constructor(private readonly host: DaySliderHost) {}
 
-  /** Builds the slider in `el`, once the screen is drawn; a jump asked for before then is made now. */
-  create(el: HTMLElement): void {
+  /** The options the screen's slider element starts with. */
+  options(): SwiperOptions {
     const host = this.host;
-    const slider = this;
-    this.swiper = new Swiper(el, {
+    const rows = host.rows();
+    this.startRows = rows;
+    return {
       modules: [Virtual],
       speed: SLIDE_SPEED_MS,
       allowTouchMove: false,
       slidesPerView: 1,
       virtual: {
         enabled: true,
-        slides: [...host.rows()],
+        slides: [...rows],
         addSlidesBefore: 0,
         addSlidesAfter: 0,
         renderExternalUpdate: false,
-        renderExternal(data: { offset: number; from: number; slides: PrayerTimeRow[] }) {
-          host.draw({ offset: data.offset, from: data.from, rows: data.slides }, () => slider.afterSlidesRendered());
+        renderExternal: (data: { offset: number; from: number; slides: PrayerTimeRow[] }) => {
+          host.draw({ offset: data.offset, from: data.from, rows: data.slides }, () => this.afterSlidesRendered());
         },
       },
       on: {
         slideChange: () => this.slideChanged(),
       },
-    });
-    this.sliderRows = host.rows();
+    };
+  }
+
+  /**
+   * Takes over the slider the screen's element started with `options()`, once the screen is
+   * drawn; a jump asked for before then is made now.
+   */
+  attach(swiper: Swiper): void {
+    this.swiper = swiper;
+    this.sliderRows = this.startRows;
+    // Rows that came between the options and the start.
+    this.sync(this.host.rows());
     if (this.pendingJump !== undefined) {
       const at = this.pendingJump;
       this.pendingJump = undefined;

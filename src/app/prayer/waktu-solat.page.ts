@@ -1,6 +1,6 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject,
-  signal, untracked, viewChild,
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect,
+  inject, signal, untracked,
 } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -21,6 +21,7 @@ import { SwipeTracker } from '../core/utils/swipe-tracker';
 import { covertTo12HoursFormat } from '../core/utils/time-format';
 import { APP_FILES } from '../platform/app-files';
 import { APP_SETTINGS_PAGE } from '../platform/app-settings-page';
+import { SwiperDirective } from '../shared/swiper.directive';
 import { DaySlider, VirtualWindow } from './day-slider';
 import { PrayerCountdown } from './prayer-countdown';
 import { PrayerPanel } from './prayer-panel';
@@ -40,8 +41,9 @@ import { TIMETABLE_SOURCE_FILE } from './timetable.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent,
+    IonRefresherContent, SwiperDirective,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PrayerPanel],
   templateUrl: './waktu-solat.page.html',
   styleUrl: './waktu-solat.page.scss',
@@ -55,7 +57,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   private readonly settingsPage = inject(APP_SETTINGS_PAGE);
   protected readonly panel = inject(PrayerPanel);
 
-  private readonly sliderEl = viewChild.required<ElementRef<HTMLElement>>('slider');
   private shown = false;
 
   protected readonly solatName = signal('');
@@ -72,7 +73,7 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   protected readonly tableSource = signal<TableSource | undefined>(undefined);
   private readonly window = signal<VirtualWindow>({ offset: 0, from: 0, rows: [] });
 
-  private readonly slider = new DaySlider({
+  protected readonly slider = new DaySlider({
     rows: () => this.panel.waktuSolat(),
     draw: (w, drawn) => {
       this.window.set(w);
@@ -81,6 +82,7 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
     shown: (index) => this.dayShown(index),
     restarted: (index) => this.shownIndex.set(index),
   });
+  protected readonly sliderOptions = this.slider.options();
   private readonly countdown = new PrayerCountdown({
     tick: (text) => this.solatCountdown.set(text),
     reached: () => void this.panel.showNextPrayer(),
@@ -122,7 +124,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
       .readJson<{ source?: unknown }>(TIMETABLE_SOURCE_FILE)
       .then((f) => this.tableSource.set(f?.source === 'jakim' ? 'jakim' : 'computed'))
       .catch(() => undefined);
-    afterNextRender(() => this.slider.create(this.sliderEl().nativeElement));
     destroyRef.onDestroy(() => {
       this.countdown.stop();
       this.panel.leave();

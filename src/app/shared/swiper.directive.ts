@@ -1,4 +1,5 @@
-import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { Directive, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import type Swiper from 'swiper';
 import { register } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
@@ -24,12 +25,16 @@ export interface SwiperHost extends HTMLElement {
 @Directive({ selector: 'swiper-container[appSwiper]' })
 export class SwiperDirective {
   readonly appSwiper = input<SwiperOptions>({});
+  /** The started slider, for a user that drives it itself (buttons, virtual slides). */
+  readonly appSwiperReady = output<Swiper>();
   private readonly el = inject<ElementRef<SwiperHost>>(ElementRef).nativeElement;
 
   constructor() {
     afterNextRender(() => {
       Object.assign(this.el, this.appSwiper());
       this.el.initialize();
+      const swiper = (this.el as unknown as { swiper?: Swiper }).swiper;
+      if (swiper) this.appSwiperReady.emit(swiper);
     });
   }
 
