@@ -32,7 +32,7 @@ export class FakeHeading implements CompassHeading {
     if (this.holdIds) await new Promise<void>((r) => this.held.push(r));
     return id;
   }
-  async clearWatch(id: string) {
+  async clearWatch({ id }: { id: string }) {
     this.cleared.push(id);
     this.watches.delete(id);
   }

@@ -43,7 +43,7 @@ describe('web compass heading', () => {
     win.dispatchEvent(orientation('deviceorientation', { alpha: 10, absolute: false }));
     win.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 90, absolute: true }));
     win.dispatchEvent(orientation('deviceorientationabsolute', { alpha: null, absolute: true }));
-    await compass.clearWatch(id);
+    await compass.clearWatch({ id });
     win.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 0, absolute: true }));
     expect(got).toEqual([270, null]);
   });

@@ -17,7 +17,7 @@ export interface CompassHeading {
    */
   watch(callback: (heading: number | null) => void): Promise<string>;
   /** Stops the watch `id`; an unknown id is ignored. */
-  clearWatch(id: string): Promise<void>;
+  clearWatch(options: { id: string }): Promise<void>;
 }
 
 /** What the heading is read from; the fields the browsers fill. */
@@ -116,7 +116,7 @@ export class WebCompassHeading implements CompassHeading {
     return id;
   }
 
-  async clearWatch(id: string): Promise<void> {
+  async clearWatch({ id }: { id: string }): Promise<void> {
     this.watches.get(id)?.();
     this.watches.delete(id);
   }

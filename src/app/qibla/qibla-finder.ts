@@ -86,7 +86,7 @@ export class QiblaFinder {
     this.visit++;
     const { headingId, positionId } = this;
     this.headingId = this.positionId = undefined;
-    if (headingId) void this.heading.clearWatch(headingId).catch(() => undefined);
+    if (headingId) void this.heading.clearWatch({ id: headingId }).catch(() => undefined);
     if (positionId) void this.position.clearWatch({ id: positionId }).catch(() => undefined);
     this.needsCompassPermission.set(false);
     this.showSpinner.set(true);
@@ -157,7 +157,7 @@ export class QiblaFinder {
         if (visit === this.visit) this.reading(h);
       });
       if (visit !== this.visit) {
-        void this.heading.clearWatch(id).catch(() => undefined);
+        void this.heading.clearWatch({ id }).catch(() => undefined);
         return;
       }
       this.headingId = id;
