@@ -12,12 +12,12 @@ const startupFiles = [
   'src/app/ionic-providers.ts',
   'src/app/shell/app.component.ts',
   'src/app/shell/startup.ts',
-  'src/app/shell/shell-elements.ts',
+  'src/app/shell/shell-elements.component.ts',
   'src/app/shell/tabs.page.ts',
   'src/app/shell/tab-bar.component.ts',
   'src/app/shell/menu-button.component.ts',
-  'src/app/shell/navigation.ts',
-  'src/app/shell/back-button.ts',
+  'src/app/shell/navigation.component.ts',
+  'src/app/shell/back-button.component.ts',
   'src/app/home/home.page.ts',
 ];
 
@@ -39,7 +39,7 @@ const toolsPattern = {
 const backButtonPattern = {
   group: ['@ionic/angular/**', '@ionic/angular'],
   importNames: ['IonBackButton'],
-  message: "Screens use the shell's ShellBackButton (src/app/shell/back-button.ts): Ionic's looks for its own outlet.",
+  message: "Screens use the shell's ShellBackButton (src/app/shell/back-button.component.ts): Ionic's looks for its own outlet.",
 };
 
 // The device's Web APIs, outside the platform adapters.
@@ -134,7 +134,7 @@ export default tseslint.config(
   },
   {
     // The shell's back button is built on Ionic's.
-    files: ['src/app/shell/back-button.ts'],
+    files: ['src/app/shell/back-button.component.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedImports({
         paths: startupPaths,

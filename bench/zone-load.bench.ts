@@ -16,7 +16,7 @@ import { AppSettingsService } from '../src/app/core/app-settings.service';
 import { LocationService } from '../src/app/prayer/location.service';
 import { WaktuSolatService } from '../src/app/prayer/waktu-solat.service';
 import { ReminderService } from '../src/app/prayer/reminder.service';
-import { PrayerPanels } from '../src/app/prayer/prayer-panel';
+import { PrayerPanels } from '../src/app/prayer/prayer-panel.service';
 import { TimetableService } from '../src/app/prayer/timetable.service';
 import { withComputedDays } from '../src/app/prayer/computed-days';
 import type { PrayerTimeRow } from '../src/app/prayer/prayer-time-row';

@@ -1,10 +1,9 @@
 // WordPress content routes: posts, pages, promotions, videos, staff profiles,
 // media, and the version lists of the update check.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type MediaRow, type SiteContext, uploadUrl, withSite } from './context';
-import {
-  ApiError, bad, enumQuery, gmtToLocal, idListQuery, notFound, pagingQuery, parseId, qs, renderTitle, sendPage,
-} from './http';
+import { ApiError, bad, gmtToLocal, idListText, notFound, parseId, renderTitle, sendPage, wholeText } from './http';
+import { q, querySchema } from './schemas';
 
 interface PostRow {
   id: number; type: string; slug: string; title: string; content: string; excerpt: string;
@@ -114,17 +113,31 @@ function sortRows<T extends { id: number; date_gmt: string; title: string; slug:
   });
 }
 
+type Query = Record<string, string | undefined>;
+
+/** The query of the collection routes; posts also filter by category, checked first as the site does. */
+const collectionQuery = {
+  ...q.paging(),
+  include: q.ids(500),
+  exclude: q.ids(500),
+  search: { ...q.text, maxLength: 200 },
+  orderby: q.oneOf(ORDERBY),
+  order: q.oneOf(['asc', 'desc']),
+};
+const postsQuery = { categories: q.ids(), ...collectionQuery };
+
 /** Filters shared by the collection routes: include, exclude, search, orderby, order and paging. */
 function collection<T extends { id: number; date_gmt: string; title: string; slug: string; modified_gmt?: string }>(
   req: FastifyRequest, rows: T[],
 ): { page: number; perPage: number; rows: T[] } {
-  const { page, perPage } = pagingQuery(req, 10);
-  const include = idListQuery(req, 'include', 500);
-  const exclude = idListQuery(req, 'exclude', 500);
-  const search = qs(req, 'search');
-  if (search !== undefined && search.length > 200) throw bad('rest_invalid_param', 'Invalid parameter(s): search');
-  const orderby = enumQuery(req, 'orderby', ORDERBY, 'date');
-  const order = enumQuery(req, 'order', ['asc', 'desc'] as const, 'desc');
+  const v = req.query as Query;
+  const page = wholeText(v.page, 1);
+  const perPage = wholeText(v.per_page, 10);
+  const include = idListText(v.include);
+  const exclude = idListText(v.exclude);
+  const search = v.search;
+  const orderby = (v.orderby || 'date') as (typeof ORDERBY)[number];
+  const order = v.order === 'asc' ? 'asc' : 'desc';
   let out = rows;
   if (include) out = out.filter((r) => include.includes(r.id));
   if (exclude) out = out.filter((r) => !exclude.includes(r.id));
@@ -136,10 +149,13 @@ function collection<T extends { id: number; date_gmt: string; title: string; slu
   return { page, perPage, rows: out };
 }
 
-export function registerContentRoutes(app: FastifyInstance, ctx: SiteContext): void {
+export interface ContentRouteOptions { ctx: SiteContext }
+
+/** Registered under /wp-json: the index, the content types, media and the version lists. */
+export const contentRoutes: FastifyPluginAsync<ContentRouteOptions> = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get('/wp-json', async () => ({
+  app.get('/', async () => ({
     name: 'Mizwari',
     description: 'Belajar Al-Quran dalam talian',
     url: ctx.publicUrl,
@@ -148,37 +164,35 @@ export function registerContentRoutes(app: FastifyInstance, ctx: SiteContext): v
   }));
 
   for (const [route, type] of Object.entries(ROUTE_TYPES)) {
-    app.get(`/wp-json/wp/v2/${route}`, async (req, reply) => {
+    app.get(`/wp/v2/${route}`, { schema: querySchema(type === 'post' ? postsQuery : collectionQuery) }, async (req, reply) => {
       let rows = db.prepare('SELECT * FROM posts WHERE type = ?').all(type) as PostRow[];
-      if (type === 'post') {
-        const cats = idListQuery(req, 'categories');
-        if (cats) rows = rows.filter((r) => (JSON.parse(r.categories) as number[]).some((c) => cats.includes(c)));
-      }
+      const cats = type === 'post' ? idListText((req.query as Query).categories) : undefined;
+      if (cats) rows = rows.filter((r) => (JSON.parse(r.categories) as number[]).some((c) => cats.includes(c)));
       const { page, perPage, rows: list } = collection(req, rows);
       return sendPage(reply, list, page, perPage).map((r) => postRecord(ctx, r));
     });
-    app.get(`/wp-json/wp/v2/${route}/:id`, async (req) => {
-      const id = parseId((req.params as { id: string }).id);
+    app.get<{ Params: { id: string } }>(`/wp/v2/${route}/:id`, async (req) => {
+      const id = parseId(req.params.id);
       const row = id === null ? undefined : (db.prepare('SELECT * FROM posts WHERE id = ? AND type = ?').get(id, type) as PostRow | undefined);
       if (!row) throw notFound('rest_post_invalid_id', 'Invalid post ID.');
       return postRecord(ctx, row);
     });
   }
 
-  app.get('/wp-json/wp/v2/media', async (req, reply) => {
+  app.get('/wp/v2/media', { schema: querySchema(collectionQuery) }, async (req, reply) => {
     const rows = db.prepare('SELECT id, author, title, slug, file, mime, width, height, date_gmt FROM media').all() as MediaRow[];
     const { page, perPage, rows: list } = collection(req, rows);
     return sendPage(reply, list, page, perPage).map((m) => mediaRecord(ctx, m));
   });
-  app.get('/wp-json/wp/v2/media/:id', async (req) => {
-    const id = parseId((req.params as { id: string }).id);
+  app.get<{ Params: { id: string } }>('/wp/v2/media/:id', async (req) => {
+    const id = parseId(req.params.id);
     const row = id === null ? undefined : (db.prepare('SELECT id, author, title, slug, file, mime, width, height, date_gmt FROM media WHERE id = ?').get(id) as MediaRow | undefined);
     if (!row) throw notFound('rest_post_invalid_id', 'Invalid post ID.');
     return mediaRecord(ctx, row);
   });
 
-  app.get('/wp-json/wc/v3/version_array', async () => ctx.versions.get());
-}
+  app.get('/wc/v3/version_array', async () => ctx.versions.get());
+};
 
 export function assertVersionLists(body: unknown): { android: string[]; ios: string[] } {
   const ok = (v: unknown): v is string[] =>

@@ -58,14 +58,6 @@ export function wholeTextProblem(v: string, min: number, max: number): string | 
 /** The value of a whole-number text that passed `wholeTextProblem`. */
 export const wholeText = (v: string | undefined, def: number): number => (v === undefined || v === '' ? def : Number(v.trim()));
 
-/** A whole number query value in [min, max], or the default when absent. */
-export function intQuery(req: FastifyRequest, key: string, def: number, min: number, max: number): number {
-  const v = qs(req, key);
-  const problem = v === undefined ? null : wholeTextProblem(v, min, max);
-  if (problem !== null) throw bad('rest_invalid_param', `Invalid parameter(s): ${key}${problem}`);
-  return wholeText(v, def);
-}
-
 const idParts = (v: string) => v.split(',').map((p) => p.trim()).filter((p) => p !== '');
 
 /** Why an id list text ("1,2,3", blanks allowed) is refused, as `wholeTextProblem`, or null. */
@@ -78,29 +70,7 @@ export function idListProblem(v: string, maxCount: number): string | null {
 /** The ids of a list text that passed `idListProblem`; undefined when absent. */
 export const idListText = (v: string | undefined): number[] | undefined => (v === undefined ? undefined : idParts(v).map(Number));
 
-/** A list of ids written "1,2,3" (blanks allowed); undefined when absent. */
-export function idListQuery(req: FastifyRequest, key: string, maxCount = 100): number[] | undefined {
-  const v = qs(req, key);
-  const problem = v === undefined ? null : idListProblem(v, maxCount);
-  if (problem !== null) throw bad('rest_invalid_param', `Invalid parameter(s): ${key}${problem}`);
-  return idListText(v);
-}
-
-export function enumQuery<T extends string>(req: FastifyRequest, key: string, allowed: readonly T[], def: T): T {
-  const v = qs(req, key);
-  if (v === undefined || v === '') return def;
-  if (!(allowed as readonly string[]).includes(v)) throw bad('rest_invalid_param', `Invalid parameter(s): ${key}`);
-  return v as T;
-}
-
 export const MAX_PAGE = 1_000_000;
-
-export function pagingQuery(req: FastifyRequest, defPerPage: number): { page: number; perPage: number } {
-  return {
-    page: intQuery(req, 'page', 1, 1, MAX_PAGE),
-    perPage: intQuery(req, 'per_page', defPerPage, 1, 100),
-  };
-}
 
 /** Sets X-WP-Total and X-WP-TotalPages and answers the page's slice. */
 export function sendPage<T>(reply: FastifyReply, all: T[], page: number, perPage: number): T[] {

@@ -8,7 +8,7 @@ import { openCors } from '../common/cors';
 import { jsonErrors } from '../common/errors';
 import { listenOn } from '../common/listen';
 import { accountRoutes } from './account-routes';
-import { assertVersionLists, registerContentRoutes } from './content-routes';
+import { assertVersionLists, contentRoutes } from './content-routes';
 import { ensureTokenEpochs } from './auth';
 import { registerJwtLogin } from './jwt-login';
 import type { RateLimitKind, SiteContext, VersionLists } from './context';
@@ -138,7 +138,7 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
     },
   };
 
-  registerContentRoutes(app, ctx);
+  app.register(contentRoutes, { prefix: '/wp-json', ctx });
   const restRoute = registerJwtLogin(app, ctx);
   app.register(accountRoutes, { prefix: '/wp-json', ctx });
   app.register(shopRoutes, { prefix: '/wp-json', ctx });

@@ -3,7 +3,7 @@ import {
   IonButtons, IonContent, IonHeader, IonSkeletonText, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { ApiService } from '../core/api.service';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { type ClassCard, splitClasses } from './catalogue';
 import { ClassPageService } from './class-page.service';
 import { StarsComponent } from './stars.component';

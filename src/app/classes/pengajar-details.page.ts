@@ -3,7 +3,7 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { videoId } from './class-format';
 import { type StaffProfileRecord, bannerUrl } from './staff';
 

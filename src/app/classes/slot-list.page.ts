@@ -9,7 +9,7 @@ import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { PageNavigatorComponent } from '../shared/page-navigator.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { customerJoinAddress, teacherStartAddress } from './class-addresses';
 import { type SlotEntry, type SlotRole, SlotList, customerName, staffName } from './slot-list';
 

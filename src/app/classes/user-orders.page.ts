@@ -7,7 +7,7 @@ import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { PageNavigatorComponent } from '../shared/page-navigator.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { OrderList } from './order-list';
 
 /** The signed-in customer's shop orders, read only, a page at a time. */

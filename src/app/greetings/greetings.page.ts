@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { GREETING_DESIGNS, GREETINGS_ASSETS } from './greeting-designs';
 
 /** The gallery of greeting designs. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { CAMERA, PickerPrompt } from '../platform/camera';
 import { ToastService } from '../core/toast.service';
 import { BACKGROUND_ASSETS, BACKGROUND_FILES, CardRequest, GreetingDesign, knownDesign } from './greeting-designs';

@@ -12,7 +12,7 @@ import { KEYBOARD } from '../platform/keyboard';
 import { FakeKeyboard } from '../../testing/fake-keyboard';
 import { GREETING_DESIGNS } from './greeting-designs';
 import { SendGreetingsPage } from './send-greetings.page';
-import { ShellRouterOutlet } from '../shell/navigation';
+import { ShellRouterOutlet } from '../shell/navigation.component';
 
 const ALLAH = GREETING_DESIGNS[0]!;
 const PNG_ADDRESS = `data:image/png;base64,${btoa('\x89PNG\r\n\x1a\n\0\0\0\rIHDR')}`;

@@ -10,7 +10,7 @@ import { SHARE_SHEET } from '../platform/share-sheet';
 import { openableAddress } from '../shared/open-address';
 import { htmlToText } from '../shared/rich-text';
 import { MenuButtonComponent } from '../shell/menu-button.component';
-import { defineShellElements } from '../shell/shell-elements';
+import { defineShellElements } from '../shell/shell-elements.component';
 import { classSlotCounter } from '../shell/startup';
 import {
   AppointmentItem, FIRST_POSTS, MORE_POSTS, NO_CLASS_TEXT, PostRecord, PromotionRecord, VideoRecord, attachMedia,
@@ -57,7 +57,7 @@ interface IonCompletable {
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MenuButtonComponent, PromotionsStripComponent, VideoStripComponent],
-  // Loaded at start: plain Ionic elements, not the component wrappers (see shell/shell-elements.ts).
+  // Loaded at start: plain Ionic elements, not the component wrappers (see shell/shell-elements.component.ts).
   // The refresher and the endless-scroll trigger are defined after the first frame.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './home.page.css',

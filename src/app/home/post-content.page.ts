@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { RichTextComponent } from '../shared/rich-text.component';
 import { htmlToText } from '../shared/rich-text';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { PostRecord, pictureOf } from './home-feed';
 
 /** A news post's own page: the post it was opened with, nothing loaded. */

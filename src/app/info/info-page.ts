@@ -4,7 +4,7 @@ import {
 } from '@ionic/angular/standalone/directives/proxies';
 import { ApiService } from '../core/api.service';
 import { RichTextComponent } from '../shared/rich-text.component';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 
 /** The site's page ids of the two information screens. */
 export const HELP_PAGE_ID = 1690;

@@ -6,7 +6,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonPicker,
   IonPickerColumn, IonPickerColumnOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { addIcons } from 'ionicons';
 import { playCircleOutline, stopCircleOutline } from 'ionicons/icons';

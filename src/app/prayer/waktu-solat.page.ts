@@ -24,7 +24,7 @@ import { APP_SETTINGS_PAGE } from '../platform/app-settings-page';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { DaySlider, VirtualWindow } from './day-slider';
 import { PrayerCountdown } from './prayer-countdown';
-import { PrayerPanel } from './prayer-panel';
+import { PrayerPanel } from './prayer-panel.service';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 import {
   SLIDE_ROWS, SlideRow, SlideRowKey, TableSource, attributionLines, highlightedRow, nextPrayerBlock, soundIconFor,

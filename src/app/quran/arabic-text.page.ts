@@ -4,7 +4,7 @@ import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { QuranSettingsService } from './quran-settings.service';

@@ -4,7 +4,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { addIcons } from 'ionicons';
 import { checkmark, playCircleOutline, stopCircleOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../../environments/build-settings';

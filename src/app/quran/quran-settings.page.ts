@@ -4,7 +4,7 @@ import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import type { QuranSettings } from '../core/settings-record';
 import { QuranSettingsService } from './quran-settings.service';
 import { titleCase } from '../core/utils/text';

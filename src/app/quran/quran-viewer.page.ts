@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { PickerController } from '@ionic/angular/standalone/providers/picker-controller';
 import { addIcons } from 'ionicons';
 import {

@@ -17,8 +17,8 @@ import { SPLASH } from '../platform/splash-screen';
 import { AzanPlayerComponent } from './azan-player.component';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { MenuPanelComponent } from './menu-panel.component';
-import { ShellRouterOutlet } from './navigation';
-import { defineShellElements } from './shell-elements';
+import { ShellRouterOutlet } from './navigation.component';
+import { defineShellElements } from './shell-elements.component';
 import {
   AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, classSlotCounter, runSteps,
 } from './startup';
@@ -36,7 +36,7 @@ export const WIDE_SCREEN = '(min-width: 768px)';
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ShellRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
-  // ion-app is used as a plain element (see shell-elements.ts).
+  // ion-app is used as a plain element (see shell-elements.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The split pane is defined with the menu, after the first screen: until then it is no box of its own, and
   // the first screen's Ionic elements do not wait for it to render (a Stencil child waits for its parent).

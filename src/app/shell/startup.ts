@@ -19,7 +19,7 @@ const classSlots = () => import('./notification.service').then((m) => m.Notifica
 const location = () => import('../prayer/location.service').then((m) => m.LocationService);
 const timetable = () => import('../prayer/waktu-solat.service').then((m) => m.WaktuSolatService);
 const reminders = () => import('../prayer/reminder.service').then((m) => m.ReminderService);
-const panels = () => import('../prayer/prayer-panel').then((m) => m.PrayerPanels);
+const panels = () => import('../prayer/prayer-panel.service').then((m) => m.PrayerPanels);
 
 /** The class-slot counter, loaded on first use: it brings the web client with it. */
 export async function classSlotCounter(injector: Injector) {

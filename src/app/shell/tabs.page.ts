@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
-import { ShellTabs, defineShellElements } from './shell-elements';
+import { ShellTabs, defineShellElements } from './shell-elements.component';
 import { TabBarComponent } from './tab-bar.component';
 import { classSlotCounter } from './startup';
 

@@ -7,7 +7,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { ApiService } from '../core/api.service';
 import { pictureOf } from '../home/home-feed';
 import { SwiperDirective } from '../shared/swiper.directive';
-import { ShellBackButton } from '../shell/back-button';
+import { ShellBackButton } from '../shell/back-button.component';
 import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnails } from './video-list';
 
 @Component({

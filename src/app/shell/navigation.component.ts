@@ -2,7 +2,7 @@
 // standalone outlet imports the common index, which re-exports the form controls and with them
 // @angular/forms: the outlet is in the first bundle, so they would be too. Back buttons must find
 // this outlet (Ionic's standalone one asks for Ionic's standalone outlet): screens use
-// ShellBackButton (back-button.ts).
+// ShellBackButton (back-button.component.ts).
 import { Attribute, Component, ElementRef, NgZone, Optional, SkipSelf, ViewChild, ViewContainerRef } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';

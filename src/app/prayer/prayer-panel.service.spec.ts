@@ -8,7 +8,7 @@ import { StorageService } from '../core/storage.service';
 import { toDateKey } from '../core/utils/date-key';
 import { GeocodedAddress } from '../platform/geocoder';
 import { LocationService } from './location.service';
-import { PrayerPanel, PrayerPanels } from './prayer-panel';
+import { PrayerPanel, PrayerPanels } from './prayer-panel.service';
 import { PrayerTimeRow } from './prayer-time-row';
 import { ReminderService } from './reminder.service';
 import { TIMETABLE_SOURCE_FILE } from './timetable.service';

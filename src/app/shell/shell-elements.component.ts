@@ -14,7 +14,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { ShellRouterOutlet } from './navigation';
+import { ShellRouterOutlet } from './navigation.component';
 import { TabBarComponent } from './tab-bar.component';
 
 /** Defines the elements of the root shell, the tab bar and a tab root's header; safe to call often. */

@@ -3,7 +3,7 @@ import { IonBackButton as IonBackButtonBase } from '@ionic/angular/common/direct
 import { Config } from '@ionic/angular/common/providers/config';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
-import { ShellRouterOutlet } from './navigation';
+import { ShellRouterOutlet } from './navigation.component';
 
 /** Back one page in the stack it stands in, or to `defaultHref` when there is none. */
 @Component({
