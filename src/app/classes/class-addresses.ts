@@ -1,4 +1,4 @@
-import { openableAddress } from '../shared/open-address';
+import { encodeQuery, openableAddress } from '../shared/open-address';
 
 /** A configured address made absolute (the local build configures paths on the app's own origin). */
 export function absolute(address: string, base: string): string | undefined {
@@ -18,9 +18,7 @@ export function classPageAddress(websiteUrl: string, token: string, permalink: u
   const page = openableAddress(permalink);
   if (!site || !page || !token) return undefined;
   if (new URL(page).host !== new URL(site).host) return undefined;
-  const address =
-    `${site}?rest_route=/simple-jwt-login/v1/autologin` +
-    `&JWT=${encodeURIComponent(token)}&redirectUrl=${encodeURIComponent(page)}`;
+  const address = `${site}?rest_route=/simple-jwt-login/v1/autologin&${encodeQuery({ JWT: token, redirectUrl: page })}`;
   return openableAddress(address);
 }
 
@@ -58,10 +56,13 @@ export function customerJoinAddress(
 ): string | undefined {
   const page = absolute(meetingPageUrl, base);
   if (!page) return undefined;
-  const q =
-    `pak=${encodeURIComponent(String(details.password_encrypted ?? ''))}` +
-    `&join=${encodeURIComponent(String(details.meeting_id_encrypted ?? ''))}` +
-    `&type=meeting&userName=${encodeURIComponent(user.name ?? '')}&userEmail=${encodeURIComponent(user.email ?? '')}`;
+  const q = encodeQuery({
+    pak: String(details.password_encrypted ?? ''),
+    join: String(details.meeting_id_encrypted ?? ''),
+    type: 'meeting',
+    userName: user.name ?? '',
+    userEmail: user.email ?? '',
+  });
   return meetingAddress(`${page}?${q}`);
 }
 

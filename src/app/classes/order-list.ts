@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import type { PagedResponse } from '../core/api.service';
 import { orderDateText } from './class-format';
 import { Latest } from '../shared/latest';
-import { listOf } from './latest';
+import { listOf } from './list-answer';
 
 /** One shop order; only these fields are read. */
 export interface OrderRecord {

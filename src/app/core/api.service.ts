@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, firstValueFrom, map, throwError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { encodeQuery } from '../shared/open-address';
 
 /** A failed call: the status (0 without an answer) and any body. */
 export class ApiError extends Error {
@@ -31,13 +32,6 @@ const J = { 'Content-Type': 'application/json' };
  * user's sign-in.
  */
 const CREDENTIALS_REFUSED = 'woocommerce_rest_cannot_view';
-
-/** Percent-encodes each value and joins the pairs in the order given. */
-function query(pairs: Query): string {
-  return Object.entries(pairs)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&');
-}
 
 /**
  * The one place that talks HTTP: addresses, routes, query keys and headers.
@@ -120,7 +114,7 @@ export class ApiService {
   }
 
   getMedias<T = unknown>(ids: (number | string)[]): Promise<T> {
-    return this.get(`${this.api}wp-json/wp/v2/media?${query({ include: ids.join(','), per_page: 100 })}`, J);
+    return this.get(`${this.api}wp-json/wp/v2/media?${encodeQuery({ include: ids.join(','), per_page: 100 })}`, J);
   }
 
   getPromotions<T = unknown>(): Promise<T> {
@@ -146,7 +140,7 @@ export class ApiService {
   }
 
   logout<T = unknown>(token: string): Promise<T> {
-    return this.post(`${this.api}?rest_route=/simple-jwt-login/v1/auth/revoke&${query({ JWT: token })}`, null, J);
+    return this.post(`${this.api}?rest_route=/simple-jwt-login/v1/auth/revoke&${encodeQuery({ JWT: token })}`, null, J);
   }
 
   register<T = unknown>(email: string, firstName: string, lastName: string, userLogin: string, password: string): Promise<T> {
@@ -169,29 +163,29 @@ export class ApiService {
   }
 
   getUserDetails<T = unknown>(token: string): Promise<T> {
-    return this.get(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token, context: 'edit' })}`, undefined, token);
+    return this.get(`${this.api}wp-json/wp/v2/users/me?${encodeQuery({ JWT: token, context: 'edit' })}`, undefined, token);
   }
 
   /** The changed fields (names, password) travel in the JSON body: a password never goes into an address. */
   updateUserDetails<T = unknown>(fields: Readonly<Record<string, string>>, token: string): Promise<T> {
-    return this.post(`${this.api}wp-json/wp/v2/users/me?${query({ JWT: token })}`, { ...fields }, J, token);
+    return this.post(`${this.api}wp-json/wp/v2/users/me?${encodeQuery({ JWT: token })}`, { ...fields }, J, token);
   }
 
   uploadMedia<T = unknown>(form: FormData, token: string, fileName: string): Promise<T> {
-    return this.post(`${this.api}wp-json/wp/v2/media?${query({ JWT: token, context: 'post' })}`, form, {
+    return this.post(`${this.api}wp-json/wp/v2/media?${encodeQuery({ JWT: token, context: 'post' })}`, form, {
       'Content-Disposition': `form-data; filename=${fileName}`,
     }, token);
   }
 
   updateUserProfileImage<T = unknown>(mediaId: number | string, token: string): Promise<T> {
-    return this.post(`${this.api}wp-json/mpp/v2/profile-image/me?${query({ media_id: mediaId, JWT: token })}`, null, undefined, token);
+    return this.post(`${this.api}wp-json/mpp/v2/profile-image/me?${encodeQuery({ media_id: mediaId, JWT: token })}`, null, undefined, token);
   }
 
   // --- shop and appointments (J and B); user-scoped calls also carry the user's token
 
   productByTag<T = unknown>(tags: string): Promise<T> {
     return this.get(
-      `${this.api}wp-json/wc-appointments/v1/products?${query({ tag: tags })}&orderby=price&order=asc&per_page=100`,
+      `${this.api}wp-json/wc-appointments/v1/products?${encodeQuery({ tag: tags })}&orderby=price&order=asc&per_page=100`,
       this.basic(),
     );
   }
@@ -221,14 +215,14 @@ export class ApiService {
 
   getUserOrders<T = unknown>(customerId: number | string, page: number = 1, token: string = ''): Promise<PagedResponse<T>> {
     return this.paged(
-      `${this.api}wp-json/wc/v3/orders?${query({ customer: customerId, per_page: 100, page, JWT: token })}`,
+      `${this.api}wp-json/wc/v3/orders?${encodeQuery({ customer: customerId, per_page: 100, page, JWT: token })}`,
       token,
     );
   }
 
   getCustomerDetails<T = unknown>(id: number | string, token: string = ''): Promise<T> {
     return this.get(
-      `${this.api}wp-json/wc/v3/customers/${encodeURIComponent(String(id))}?${query({ JWT: token })}`,
+      `${this.api}wp-json/wc/v3/customers/${encodeURIComponent(String(id))}?${encodeQuery({ JWT: token })}`,
       this.basic(),
       token,
     );
@@ -252,20 +246,20 @@ export class ApiService {
 
   getZoomLink<T = unknown>(appointmentId: number | string, token: string = ''): Promise<T> {
     return this.get(
-      `${this.api}wp-json/wc/v3/get-zoom-data?${query({ appointment_id: appointmentId, JWT: token })}`,
+      `${this.api}wp-json/wc/v3/get-zoom-data?${encodeQuery({ appointment_id: appointmentId, JWT: token })}`,
       this.basic(),
       token,
     );
   }
 
   private appointments(pairs: Query): string {
-    return `${this.api}wp-json/wc-appointments/v1/appointments?${query(pairs)}`;
+    return `${this.api}wp-json/wc-appointments/v1/appointments?${encodeQuery(pairs)}`;
   }
 
   // --- Quran text service (J)
 
   getQuranListOfChapters<T = unknown>(language: string): Promise<T> {
-    return this.get(`${this.quran}chapters?${query({ language })}`, J);
+    return this.get(`${this.quran}chapters?${encodeQuery({ language })}`, J);
   }
 
   getQuranListOfJuzuk<T = unknown>(): Promise<T> {
@@ -281,6 +275,6 @@ export class ApiService {
   }
 
   private verseQuery(page: number, script: string, recitation: number, translation: number): string {
-    return query({ page, words: 1, audio: recitation, translations: translation, fields: `text_${script}` });
+    return encodeQuery({ page, words: 1, audio: recitation, translations: translation, fields: `text_${script}` });
   }
 }

@@ -1,6 +1,3 @@
-// Newest-wins lives with the other shared pieces; re-exported for code that imports it from here.
-export { Latest } from '../shared/latest';
-
 /** A list answer read defensively: anything but an array is an empty page. */
 export function listOf<T>(body: unknown): T[] {
   return Array.isArray(body) ? (body as T[]) : [];
