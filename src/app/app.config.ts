@@ -14,8 +14,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md' }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
-    // The store starts opening with the app (it reads its key from the protected key store),
-    // alongside the update check; start-up still waits for it before reading.
+    // The store opens with the app, once the first screen is shown (it reads its key from the
+    // protected key store), alongside the update check; start-up still waits for it before reading.
     provideEnvironmentInitializer(() => void inject(StorageService)),
   ],
 };

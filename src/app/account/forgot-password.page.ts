@@ -9,12 +9,13 @@ import { AuthService } from '../core/auth.service';
 import { ToastService } from '../core/toast.service';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { heldFormHeight } from './held-form-height';
+import { LogoComponent } from '../shared/logo.component';
 
 @Component({
   selector: 'app-forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner, LogoComponent],
   providers: [ScreenKeyboard],
   template: `
     <ion-header class="ion-no-border">
@@ -24,7 +25,7 @@ import { heldFormHeight } from './held-form-height';
     </ion-header>
     <ion-content>
       <div class="form" [style.min-height.px]="formHeight()">
-        <img class="logo" src="assets/icon/mizwari_logo.svg" alt="Mizwari" />
+        <app-logo class="logo"></app-logo>
         <p class="intro">
           Sila masukkan alamat emel anda. Anda akan menerima satu mesej emel dengan arahan tentang bagaimana untuk
           menetapkan semula kata laluan anda.

@@ -10,6 +10,7 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { heldFormHeight } from './held-form-height';
+import { LogoComponent } from '../shared/logo.component';
 
 /** Shortest e-mail text that is sent; the address's form is left to the service. */
 const MIN_EMAIL_LENGTH = 6;
@@ -18,7 +19,7 @@ const MIN_EMAIL_LENGTH = 6;
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner, LogoComponent],
   providers: [ScreenKeyboard],
   template: `
     <ion-header class="ion-no-border">
@@ -28,7 +29,7 @@ const MIN_EMAIL_LENGTH = 6;
     </ion-header>
     <ion-content>
       <div class="form" [style.min-height.px]="formHeight()">
-        <img class="logo" src="assets/icon/mizwari_logo.svg" alt="Mizwari" />
+        <app-logo class="logo"></app-logo>
         <ion-input
           class="email"
           label="Alamat Emel"

@@ -11,6 +11,7 @@ import { AuthService } from '../core/auth.service';
 import { passwordsMatch } from '../core/utils/passwords-match';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { RegisterField, registerMessages } from './register-messages';
+import { LogoComponent } from '../shared/logo.component';
 
 const longerThanFive = Validators.minLength(6);
 
@@ -33,7 +34,7 @@ const FIELDS: readonly FieldView[] = [
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './account-form.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, ShellBackButton, IonContent, IonInput, IonButton, IonSpinner, LogoComponent],
   providers: [ScreenKeyboard],
   template: `
     <ion-header class="ion-no-border">
@@ -43,7 +44,7 @@ const FIELDS: readonly FieldView[] = [
     </ion-header>
     <ion-content>
       <form class="form" [formGroup]="registerForm" (ngSubmit)="submitRegister()">
-        <img class="logo" src="assets/icon/mizwari_logo.svg" alt="Mizwari" />
+        <app-logo class="logo"></app-logo>
         @for (field of fields; track field.name) {
           <ion-input
             [class]="field.name"

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { base64urlnopad } from '@scure/base';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { SECURE_KEY_STORE } from '../platform/secure-key-store';
+import { firstScreenShown } from './first-screen';
 import { EncryptService } from './encrypt.service';
 
 /** Schema version of the store; a different stored version empties the store. */
@@ -22,7 +23,10 @@ export class StorageService {
   private opening?: Promise<void>;
 
   constructor() {
-    void this.init().catch(() => undefined);
+    // Opens once the first screen is shown; a read before then opens it at once.
+    void firstScreenShown()
+      .then(() => this.init())
+      .catch(() => undefined);
   }
 
   /** Opens the store once and checks its schema version; later calls share the first opening. */

@@ -1,13 +1,15 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect,
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, effect,
   inject, signal, untracked,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
+import { firstScreenShown } from '../core/first-screen';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { titleCase } from '../core/utils/text';
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { openableAddress } from '../shared/open-address';
+import { LogoComponent } from '../shared/logo.component';
 import { htmlToText } from '../shared/rich-text';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { defineShellElements } from '../shell/shell-elements.component';
@@ -17,6 +19,7 @@ import {
   byDateAscending, classTimeText, featuredVideos, firstStaffId, listOf, mediaIds, nextAppointment, pictureOf,
   postExcerpt, postTitle,
 } from './home-feed';
+import { QuickLinkIconComponent } from './quick-link-icon.component';
 import { PromotionsStripComponent } from './promotions-strip.component';
 import { VideoStripComponent } from './video-strip.component';
 
@@ -26,7 +29,7 @@ export interface ClassLine {
   when?: string;
 }
 
-/** Time left to the first frame's own work before the refresher and endless-scroll code load. */
+/** Time left to the feed's first requests before the refresher and endless-scroll code load. */
 const LATE_ELEMENTS_DELAY_MS = 300;
 
 /** The endless list waits this long before showing more, so the spinner is seen. */
@@ -56,7 +59,7 @@ interface IonCompletable {
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MenuButtonComponent, PromotionsStripComponent, VideoStripComponent],
+  imports: [MenuButtonComponent, LogoComponent, QuickLinkIconComponent, PromotionsStripComponent, VideoStripComponent],
   // Loaded at start: plain Ionic elements, not the component wrappers (see shell/shell-elements.component.ts).
   // The refresher and the endless-scroll trigger are defined after the first frame.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -113,20 +116,18 @@ export class HomePage {
 
   constructor() {
     defineShellElements();
-    void this.loadPosts();
     // The card starts its load when it appears (sign-in while the tab lives included).
     effect(() => {
       if (this.isCustomer()) untracked(() => void this.getClassSlot());
       else untracked(() => this.classDetails.set(undefined));
     });
-    void this.renderPromotions();
-    void this.getVideos();
-    void this.listenForNotifications();
-    afterNextRender(() => {
-      // After the first frame has been painted: the refresher and the endless-scroll trigger.
-      requestAnimationFrame(() =>
-        setTimeout(() => void import('./home-late-elements').then((m) => m.defineHomeLateElements()), LATE_ELEMENTS_DELAY_MS),
-      );
+    // The feed's requests and the code that is not drawn at first wait for the first screen.
+    void firstScreenShown().then(() => {
+      void this.loadPosts();
+      void this.renderPromotions();
+      void this.getVideos();
+      void this.listenForNotifications();
+      setTimeout(() => void import('./home-late-elements').then((m) => m.defineHomeLateElements()), LATE_ELEMENTS_DELAY_MS);
     });
   }
 

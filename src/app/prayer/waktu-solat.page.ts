@@ -30,6 +30,7 @@ import {
   SLIDE_ROWS, SlideRow, SlideRowKey, TableSource, attributionLines, highlightedRow, nextPrayerBlock, soundIconFor,
 } from './solat-display';
 import { TIMETABLE_SOURCE_FILE } from './timetable.service';
+import { LogoComponent } from '../shared/logo.component';
 
 /**
  * The Solat tab: the next prayer with a live countdown and one slide per held day. The zone and
@@ -41,7 +42,7 @@ import { TIMETABLE_SOURCE_FILE } from './timetable.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, SwiperDirective,
+    IonRefresherContent, SwiperDirective, LogoComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PrayerPanel],

@@ -7,12 +7,13 @@ import {
 import { APP_SETTINGS_PAGE } from '../platform/app-settings-page';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { QiblaFinder } from './qibla-finder';
+import { LogoComponent } from '../shared/logo.component';
 
 /** The Kiblat tab: the next prayer, and a compass whose Kaaba mark turns to the qibla. */
 @Component({
   selector: 'app-kiblat-finder',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonIcon, IonContent, IonButton, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonIcon, IonContent, IonButton, IonSpinner, LogoComponent],
   providers: [QiblaFinder],
   templateUrl: './kiblat-finder.page.html',
   styleUrl: './kiblat-finder.page.scss',

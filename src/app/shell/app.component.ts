@@ -1,5 +1,5 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect,
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, effect,
   inject, signal,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
@@ -7,6 +7,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { menuController } from '@ionic/core/components';
+import { firstScreenShown } from '../core/first-screen';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthService } from '../core/auth.service';
 import { ORIENTATION } from '../platform/screen-orientation';
@@ -78,9 +79,11 @@ export class AppComponent {
     };
     this.document.addEventListener('click', menuButtonTapped, true);
     this.destroyRef.onDestroy(() => this.document.removeEventListener('click', menuButtonTapped, true));
-    // The class-slot counter and the web client behind it are not in the first bundle; the badge
-    // subscribes as soon as they are in, before any count can come back.
-    void classSlotCounter(this.injector).then((counter) =>
+    // The class-slot counter and the web client behind it are not in the first bundle; they load
+    // once the first screen is shown, and the badge subscribes before any count can come back.
+    void firstScreenShown()
+      .then(() => classSlotCounter(this.injector))
+      .then((counter) =>
       counter.notifications
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(({ total }) => this.totalNotification.set(total)),
@@ -91,9 +94,9 @@ export class AppComponent {
     // Also on each published record, so a teacher who is still signed in after a restart gets the
     // teacher colours as soon as the stored record is read, not at the first navigation.
     effect(() => this.markTeacher(this.isTeacher()));
-    // Portrait at once; the rest of start-up once the shell is on screen, so it does not compete with the first paint.
+    // Portrait at once; the rest of start-up once the first screen is shown, so it does not compete with it.
     void this.injector.get(ORIENTATION).lock({ orientation: 'portrait' }).catch(() => undefined);
-    afterNextRender(() => {
+    void firstScreenShown().then(() => {
       void this.initializeApp();
       void this.appForegrounded();
     });

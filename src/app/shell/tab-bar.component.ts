@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, output, signal,
 } from '@angular/core';
+import { firstScreenShown } from '../core/first-screen';
 import { KEYBOARD } from '../platform/keyboard';
 
 /** What a tab button tells the tabs container; the same event Ionic's own tab buttons send. */
@@ -80,10 +81,15 @@ export class TabBarComponent {
 
   constructor() {
     const keyboard = inject(KEYBOARD);
-    const handles = Promise.all([
-      keyboard.onWillShow(() => this.keyboardOpen.set(true)),
-      keyboard.onWillHide(() => this.keyboardOpen.set(false)),
-    ]).catch(() => []);
+    // No keyboard shows before the first screen; its plugin loads after it.
+    const handles = firstScreenShown()
+      .then(() =>
+        Promise.all([
+          keyboard.onWillShow(() => this.keyboardOpen.set(true)),
+          keyboard.onWillHide(() => this.keyboardOpen.set(false)),
+        ]),
+      )
+      .catch(() => []);
     inject(DestroyRef).onDestroy(() => void handles.then((hs) => hs.forEach((h) => void h.remove())));
   }
 
