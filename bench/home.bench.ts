@@ -62,27 +62,62 @@ async function coldStart(browser: Browser, url: string, withContent: boolean): P
   return { title, content };
 }
 
-/** Main-thread task time of each endless-scroll step (the 500 ms wait is idle, not counted). */
-async function scrollSteps(browser: Browser, url: string): Promise<number[]> {
+/** How far above the end of the list the endless scroll fires (its threshold). */
+const TRIGGER_PX = 100;
+
+/** One step's main-thread work: all its tasks together, and the longest of them. */
+interface StepTime {
+  total: number;
+  longest: number;
+}
+
+/** Tasks on the page's main thread in a trace, in milliseconds. */
+function mainThreadTasks(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[] }).traceEvents;
+  // The page's renderer is the one whose main thread ran the page's tasks; the browser's own are not counted.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasksOf = (m: { pid: number; tid: number }) =>
+    events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X' && e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
+  return mains.map(tasksOf).sort((a, b) => b.reduce((x, y) => x + y, 0) - a.reduce((x, y) => x + y, 0))[0] ?? [];
+}
+
+/**
+ * The main thread's tasks in each endless-scroll step: from the last pixels of scrolling that
+ * fire it to the ten more cards drawn, all the work the page does meanwhile (the 500 ms wait
+ * included; nothing should run in it). The scroll to just above the trigger is the reader's own
+ * and settles before; nothing polls the page while a step is traced.
+ */
+async function scrollSteps(browser: Browser, url: string): Promise<StepTime[]> {
   const t = await throttled(browser);
   await t.page.goto(url);
   const cards = t.page.locator('app-home article.news');
   await cards.nth(14).waitFor();
-  await t.page.waitForFunction(() => customElements.get('ion-infinite-scroll') !== undefined);
+  await t.page.locator('app-home app-endless-scroll').waitFor({ state: 'attached' });
   await t.page.waitForTimeout(1500); // pictures and strips settle
-  const out: number[] = [];
+  const scroller = t.page.locator('app-home ion-content');
+  // Leaves the trigger's top `px` below the scroller's bottom; it fires within the threshold.
+  const scrollTo = (abovePx: number) =>
+    scroller.evaluate(async (c: any, px: number) => {
+      const el: HTMLElement = await c.getScrollElement();
+      const trigger = (c as HTMLElement).querySelector('app-endless-scroll') as HTMLElement;
+      el.scrollTop += trigger.getBoundingClientRect().top - el.getBoundingClientRect().bottom - px;
+    }, abovePx);
+  const out: StepTime[] = [];
   let shown = 15;
   for (let i = 0; i < SCROLL_STEPS; i++) {
-    const before = await t.taskSeconds();
-    await t.page.locator('app-home ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await scrollTo(TRIGGER_PX + 40);
+    await t.page.waitForTimeout(1500); // the pictures that came into view load and settle
+    if ((await cards.count()) !== shown) throw new Error('the step fired before it was traced');
+    await browser.startTracing(t.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await scrollTo(TRIGGER_PX - 40);
+    await t.page.waitForTimeout(1500);
+    const tasks = mainThreadTasks(await browser.stopTracing());
     shown += 10;
-    await cards.nth(shown - 1).waitFor();
-    await t.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    out.push((await t.taskSeconds()) - before);
-    await t.page.waitForTimeout(800);
+    if ((await cards.count()) !== shown) throw new Error(`expected ${shown} cards after the step`);
+    out.push({ total: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) });
   }
   await t.close();
-  return out.map((s) => s * 1000);
+  return out;
 }
 
 export async function homeBench(): Promise<Figure[]> {
@@ -98,7 +133,7 @@ export async function homeBench(): Promise<Figure[]> {
   const appTitle: number[] = [];
   const appContent: number[] = [];
   const floorTitle: number[] = [];
-  let steps: number[] = [];
+  let steps: StepTime[] = [];
   try {
     await coldStart(browser, `${floor.url}tabs/home`, false); // warm the browser process
     for (let i = 0; i < RUNS; i++) {
@@ -115,13 +150,15 @@ export async function homeBench(): Promise<Figure[]> {
   }
   const js = initialJsGzip(appRoot);
   const ratio = median(appTitle) / median(floorTitle);
-  const worstStep = Math.max(...steps);
+  const worstTotal = Math.max(...steps.map((s) => s.total));
+  const worstTask = Math.max(...steps.map((s) => s.longest));
   return [
     { name: 'initial JavaScript, gzip', value: `${(js / 1000).toFixed(1)} kB`, target: '≤ 350 kB', ok: js <= 350_000 },
     { name: `home title with content loading, median of ${RUNS}`, value: `${median(appTitle).toFixed(0)} ms` },
     { name: `floor app title, median of ${RUNS}`, value: `${median(floorTitle).toFixed(0)} ms` },
     { name: 'cold start with content, ratio to floor', value: `${ratio.toFixed(2)}×`, target: '≤ 1.2×', ok: ratio <= 1.2 },
     { name: `first news card drawn, median of ${RUNS}`, value: `${median(appContent).toFixed(0)} ms` },
-    { name: 'endless-scroll step, main thread, 4× CPU', value: steps.map((s) => `${s.toFixed(0)}`).join(' / ') + ' ms', target: '≤ 50 ms', ok: worstStep <= 50 },
+    { name: 'endless-scroll step, main thread, 4× CPU', value: steps.map((s) => s.total.toFixed(0)).join(' / ') + ' ms', target: '≤ 50 ms', ok: worstTotal <= 50 },
+    { name: 'endless-scroll step, longest task, 4× CPU', value: steps.map((s) => s.longest.toFixed(0)).join(' / ') + ' ms', target: '≤ 50 ms', ok: worstTask <= 50 },
   ];
 }

@@ -71,13 +71,13 @@ test.describe('home feed', () => {
     await expect(cards(page)).toHaveCount(15);
     await expect(cards(page).first().locator('.news-title')).toHaveText('Selamat Datang ke Portal Berita Mizwari');
 
-    // The trigger's code loads after the first frame.
-    await expect(home.locator('ion-infinite-scroll')).toHaveClass(/hydrated/);
+    // The trigger's code loads after the posts.
+    await expect(home.locator('app-endless-scroll')).toBeAttached();
     for (const shown of [25, 35, 37]) {
       await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
       await expect(cards(page)).toHaveCount(shown);
     }
-    await expect(home.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+    await expect(home.locator('app-endless-scroll')).toHaveClass(/\boff\b/);
     await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
     await page.waitForTimeout(800);
     await expect(cards(page)).toHaveCount(37);
@@ -151,16 +151,16 @@ test('a refresh that brings more posts lets the endless list go on', async ({ pa
   await page.goto('/tabs/home');
   const home = page.locator('app-home');
   await expect(cards(page)).toHaveCount(15);
-  await expect(home.locator('ion-infinite-scroll')).toHaveClass(/hydrated/);
+  await expect(home.locator('app-endless-scroll')).toBeAttached();
   await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
   await expect(cards(page)).toHaveCount(20);
-  await expect(home.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+  await expect(home.locator('app-endless-scroll')).toHaveClass(/\boff\b/);
 
   answer = all;
   await home.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
   // The shown count is kept (25 after the step above), and more can be loaded again.
   await expect(cards(page)).toHaveCount(25);
-  await expect(home.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+  await expect(home.locator('app-endless-scroll')).not.toHaveClass(/\boff\b/);
   await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
   await expect(cards(page)).toHaveCount(35);
 });

@@ -122,7 +122,7 @@ test.describe('hostile service content', () => {
     );
     await page.goto('/tabs/home');
     const cards = page.locator('app-home article.news');
-    await expect(page.locator('app-home ion-infinite-scroll')).toHaveClass(/hydrated/);
+    await expect(page.locator('app-home app-endless-scroll')).toBeAttached();
     for (let shown = 15; shown < PAYLOADS.length; shown += 10) {
       await expect(cards).toHaveCount(shown);
       await page.locator('app-home ion-content').evaluate((c: any) => c.scrollToBottom(0));

@@ -11,6 +11,7 @@ import { SHARE_SHEET } from '../platform/share-sheet';
 import { openableAddress } from '../shared/open-address';
 import { LogoComponent } from '../shared/logo.component';
 import { htmlToText } from '../shared/rich-text';
+import { EndlessScrollComponent } from '../shared/endless-scroll.component';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { defineShellElements } from '../shell/shell-elements.component';
 import { classSlotCounter } from '../shell/startup';
@@ -29,7 +30,7 @@ export interface ClassLine {
   when?: string;
 }
 
-/** Time left to the feed's first requests before the refresher and endless-scroll code load. */
+/** Time left to the feed's first requests before the refresher's code loads. */
 const LATE_ELEMENTS_DELAY_MS = 300;
 
 /** The endless list waits this long before showing more, so the spinner is seen. */
@@ -59,9 +60,11 @@ interface IonCompletable {
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MenuButtonComponent, LogoComponent, QuickLinkIconComponent, PromotionsStripComponent, VideoStripComponent],
+  imports: [
+    MenuButtonComponent, LogoComponent, QuickLinkIconComponent, PromotionsStripComponent, VideoStripComponent, EndlessScrollComponent,
+  ],
   // Loaded at start: plain Ionic elements, not the component wrappers (see shell/shell-elements.component.ts).
-  // The refresher and the endless-scroll trigger are defined after the first frame.
+  // The refresher is defined after the first screen; the endless-scroll trigger is a deferred block.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './home.page.css',
   templateUrl: './home.page.html',
@@ -233,11 +236,10 @@ export class HomePage {
     void this.getVideos();
   }
 
-  protected loadMore(event: Event): void {
-    const trigger = event.target as unknown as IonCompletable;
+  protected loadMore(done: () => void): void {
     setTimeout(() => {
       this.topLimit.update((n) => n + MORE_POSTS);
-      void trigger.complete();
+      done();
     }, MORE_POSTS_DELAY_MS);
   }
 

@@ -1,10 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
+import type Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { openableAddress } from '../shared/open-address';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { PromotionRecord, pictureOf } from './home-feed';
+import { startSlideTimer } from './slide-timer';
 
 /** The promotions slider changes slides by itself this often. */
 export const PROMOTION_AUTOPLAY_MS = 10_000;
@@ -28,7 +30,7 @@ const PAGE_DOTS_CSS = `
   template: `
     <!-- A new list starts a new slider: Swiper reads its slides only when it starts. -->
     @for (list of [promotions()]; track list) {
-      <swiper-container init="false" [appSwiper]="options">
+      <swiper-container init="false" [appSwiper]="options" (appSwiperReady)="started($event)">
         @for (p of list; track p.id) {
           <swiper-slide>
             <button type="button" class="promo" (click)="openPromotion(p)">
@@ -54,15 +56,26 @@ export class PromotionsStripComponent {
   private readonly browser = inject(IN_APP_BROWSER);
 
   protected readonly options: SwiperOptions = {
-    modules: [Autoplay, Pagination],
+    modules: [Pagination],
     slidesPerView: 1,
     centeredSlides: true,
     loop: true,
-    autoplay: { delay: PROMOTION_AUTOPLAY_MS, disableOnInteraction: false },
     pagination: { dynamicBullets: true },
     // The element build carries no module styles: the dots' own, scaled around the current one.
     injectStyles: [PAGE_DOTS_CSS],
   };
+
+  private stopTimer?: () => void;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopTimer?.());
+  }
+
+  /** Each new slider moves on by itself; the one it replaces stops. */
+  protected started(swiper: Swiper): void {
+    this.stopTimer?.();
+    this.stopTimer = startSlideTimer(swiper, PROMOTION_AUTOPLAY_MS);
+  }
 
   protected picture(p: PromotionRecord): string | undefined {
     return pictureOf(p.banner, 'full');

@@ -1,0 +1,88 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject,
+  input, output, signal, untracked,
+} from '@angular/core';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+
+interface ScrollHost extends HTMLElement {
+  componentOnReady?(): Promise<unknown>;
+  getScrollElement?(): Promise<HTMLElement>;
+}
+
+/**
+ * The trigger at the end of an endless list, in the look of Ionic's (a spinner and a text while
+ * it works). It watches its own place with an IntersectionObserver on the page's scroller:
+ * nothing runs while the reader scrolls, unlike a scroll listener that measures the list on
+ * every scroll event. `more` hands over the `done` to call once the list has grown.
+ */
+@Component({
+  selector: 'app-endless-scroll',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '[attr.aria-busy]': 'loading()', '[class.loading]': 'loading()', '[class.off]': 'disabled()' },
+  // Drawn once and shown while loading: a step only changes a class, it makes no elements.
+  template: `
+    <div class="spinner" role="status">
+      <ion-spinner name="crescent"></ion-spinner>
+      <span>{{ loadingText() }}</span>
+    </div>
+  `,
+  styles: `
+    :host { display: block; min-height: 1px; }
+    .spinner { display: none; flex-direction: column; align-items: center; gap: 8px; padding: 12px 0 20px; font-size: 14px; }
+    :host(.loading) .spinner { display: flex; }
+    ion-spinner { color: inherit; }
+  `,
+})
+export class EndlessScrollComponent {
+  /** Off: the end of the list asks for nothing (everything is shown). */
+  readonly disabled = input(false);
+  readonly loadingText = input('');
+  /** How far before the end of the list the trigger fires. */
+  readonly thresholdPx = input(100);
+  readonly more = output<() => void>();
+
+  protected readonly loading = signal(false);
+  private readonly host = inject<ElementRef<ScrollHost>>(ElementRef).nativeElement;
+  private observer?: IntersectionObserver;
+
+  constructor() {
+    defineSpinner();
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => void this.watch(destroyRef));
+    destroyRef.onDestroy(() => this.observer?.disconnect());
+    // Switched on again (a refresh brought more): the end may already be in reach.
+    effect(() => {
+      if (!this.disabled()) untracked(() => this.recheck());
+    });
+  }
+
+  private async watch(destroyRef: DestroyRef): Promise<void> {
+    const content = this.host.closest('ion-content') as ScrollHost | null;
+    await content?.componentOnReady?.();
+    const root = (await content?.getScrollElement?.()) ?? null;
+    if (destroyRef.destroyed) return;
+    this.observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && this.reached(), {
+      root,
+      rootMargin: `0px 0px ${this.thresholdPx()}px 0px`,
+    });
+    this.observer.observe(this.host);
+  }
+
+  private reached(): void {
+    if (this.loading() || this.disabled()) return;
+    this.loading.set(true);
+    this.more.emit(() => {
+      this.loading.set(false);
+      // The list has grown; if its end is still in reach, the observer says so again.
+      this.recheck();
+    });
+  }
+
+  /** A new observation reports the current state once, whether or not it has changed. */
+  private recheck(): void {
+    if (!this.observer) return;
+    this.observer.unobserve(this.host);
+    this.observer.observe(this.host);
+  }
+}
