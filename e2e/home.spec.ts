@@ -99,6 +99,18 @@ test.describe('home feed', () => {
     await expect(cards(page)).toHaveCount(15);
   });
 
+  test('Share in a browser without a share sheet copies the title and address', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await page.goto('/tabs/home');
+    const first = cards(page).first();
+    const title = (await first.locator('.news-title').innerText()).trim();
+    await first.getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Pautan telah disalin.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\nhttps?://`));
+  });
+
   test('a quick link and "Lagi" open their screens', async ({ page }) => {
     await page.goto('/tabs/home');
     await page.locator('app-home .quick-link', { hasText: 'Quran' }).click();

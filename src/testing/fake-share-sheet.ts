@@ -1,11 +1,13 @@
-import { ShareSheet } from '../app/platform/share-sheet';
+import { ShareSheet, ShareText } from '../app/platform/share-sheet';
 
-/** Records what it was asked to share; `fail` makes it reject as a browser without a sheet does. */
+/** Records what it was asked to share; answers `outcome`, or rejects (a cancel) when `fail` is set. */
 export class FakeShareSheet implements ShareSheet {
-  shared: { title: string; text: string; url?: string; dialogTitle: string }[] = [];
+  shared: ShareText[] = [];
+  outcome: 'shared' | 'copied' = 'shared';
   fail = false;
-  async share(options: { title: string; text: string; url?: string; dialogTitle: string }): Promise<void> {
-    if (this.fail) throw new Error('Share API not available in this browser');
+  async share(options: ShareText): Promise<'shared' | 'copied'> {
+    if (this.fail) throw new Error('Share canceled');
     this.shared.push(options);
+    return this.outcome;
   }
 }

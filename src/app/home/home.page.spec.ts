@@ -5,15 +5,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { provideIonic } from '../ionic-providers';
-import { HomePage } from './home.page';
+import { SHARE_SHEET } from '../platform/share-sheet';
+import { ToastService } from '../core/toast.service';
+import { FakeShareSheet } from '../../testing/fake-share-sheet';
+import { HomePage, LINK_COPIED_TEXT } from './home.page';
 
 // 12:00 in Kuala Lumpur; site times are the Malaysian wall-clock written as epoch seconds.
 const NOW = Date.UTC(2026, 2, 5, 4, 0);
 const site = (d: number, h: number) => Date.UTC(2026, 2, d, h) / 1000;
 
-async function setup(appointments: () => Promise<unknown>, roles = ['customer']) {
+async function setup(appointments: () => Promise<unknown>, roles = ['customer'], posts: unknown[] = []) {
+  const sheet = new FakeShareSheet();
+  const toast = { createSuccessAlert: vi.fn(async () => undefined) };
   const api = {
-    getHomePageFeeds: vi.fn(async () => []),
+    getHomePageFeeds: vi.fn(async () => posts),
     getPromotions: vi.fn(async () => []),
     getYoutubeVideos: vi.fn(async () => []),
     getMedias: vi.fn(async () => []),
@@ -29,6 +34,8 @@ async function setup(appointments: () => Promise<unknown>, roles = ['customer'])
       { provide: ApiService, useValue: api },
       { provide: AppSettingsService, useValue: { record, variables: record() } },
       { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+      { provide: SHARE_SHEET, useValue: sheet },
+      { provide: ToastService, useValue: toast },
     ],
   });
   await TestBed.compileComponents(); // the strips are deferred blocks
@@ -41,7 +48,7 @@ async function setup(appointments: () => Promise<unknown>, roles = ['customer'])
       fixture.detectChanges();
     }
   };
-  return { api, fixture, el, settle };
+  return { api, fixture, el, settle, sheet, toast };
 }
 
 describe('HomePage welcome card', () => {
@@ -87,5 +94,35 @@ describe('HomePage welcome card', () => {
     await settle();
     expect(el.querySelector('.welcome')).toBeNull();
     expect(api.getUserClassSlotsNotifications).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage news card share', () => {
+  const POST = { id: 7, title: { rendered: 'Kelas &amp; Tajwid' }, excerpt: { rendered: '<p>Ringkas</p>' }, link: 'https://mizwari.com/kelas-tajwid/' };
+
+  it.each([
+    ['a share sheet', 'shared' as const, false],
+    ['a browser without one, which copies the link', 'copied' as const, true],
+  ])('shares the title and address through %s', async (_, outcome, toastShown) => {
+    const { el, settle, sheet, toast } = await setup(async () => [], ['customer'], [POST]);
+    sheet.outcome = outcome;
+    await settle();
+    (el.querySelector('article.news .share') as HTMLButtonElement).click();
+    await settle();
+    expect(sheet.shared).toEqual([{ title: 'Mizwari', text: 'Kelas & Tajwid', url: 'https://mizwari.com/kelas-tajwid/', dialogTitle: 'Mizwari' }]);
+    expect(toast.createSuccessAlert.mock.calls).toEqual(toastShown ? [[LINK_COPIED_TEXT]] : []);
+  });
+
+  it('says nothing when the user cancels, and shares no address that is not http(s)', async () => {
+    const { el, settle, sheet, toast } = await setup(async () => [], ['customer'], [{ ...POST, link: 'javascript:alert(1)' }]);
+    await settle();
+    (el.querySelector('article.news .share') as HTMLButtonElement).click();
+    await settle();
+    expect(sheet.shared[0].url).toBeUndefined();
+    sheet.fail = true;
+    (el.querySelector('article.news .share') as HTMLButtonElement).click();
+    await settle();
+    expect(sheet.shared).toHaveLength(1);
+    expect(toast.createSuccessAlert).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { firstScreenShown } from '../core/first-screen';
 import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
+import { ToastService } from '../core/toast.service';
 import { titleCase } from '../core/utils/text';
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { openableAddress } from '../shared/open-address';
@@ -32,6 +33,9 @@ export interface ClassLine {
 
 /** Time left to the feed's first requests before the refresher's code loads. */
 const LATE_ELEMENTS_DELAY_MS = 300;
+
+/** Said when a browser without a share sheet has copied the post's title and address instead. */
+export const LINK_COPIED_TEXT = 'Pautan telah disalin.';
 
 /** The endless list waits this long before showing more, so the spinner is seen. */
 export const MORE_POSTS_DELAY_MS = 500;
@@ -74,6 +78,7 @@ export class HomePage {
   private readonly settings = inject(AppSettingsService);
   private readonly nav = inject(NavController);
   private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly toast = inject(ToastService);
   private readonly injector = inject(Injector);
 
   protected readonly quickLinks = QUICK_LINKS;
@@ -257,14 +262,15 @@ export class HomePage {
 
   protected async share(post: ShownPost): Promise<void> {
     try {
-      await this.shareSheet.share({
+      const outcome = await this.shareSheet.share({
         title: 'Mizwari',
         text: post.title,
         url: openableAddress(post.record.link),
         dialogTitle: 'Mizwari',
       });
+      if (outcome === 'copied') void this.toast.createSuccessAlert(LINK_COPIED_TEXT);
     } catch {
-      // Cancelled, or no share sheet on this platform.
+      // Cancelled, or neither a share sheet nor a clipboard on this platform.
     }
   }
 }
