@@ -9,10 +9,9 @@ import type { SwiperOptions } from 'swiper/types';
 import { SCREEN_TURN } from '../platform/screen-turn';
 import { VIDEO_PLAYER_API } from '../platform/video-player-api';
 import { SwiperDirective, SwiperHost } from '../shared/swiper.directive';
+import { FullScreenTurn } from './full-screen-turn';
 import { Pager, PlayerDeck } from './player-deck';
 import { VideoPlayerData, playerData } from './video-list';
-
-const LANDSCAPE = ['landscape-primary', 'landscape-secondary'];
 
 @Component({
   selector: 'app-video-player',
@@ -24,7 +23,7 @@ const LANDSCAPE = ['landscape-primary', 'landscape-secondary'];
 })
 export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
   private readonly nav = inject(NavController);
-  private readonly turn = inject(SCREEN_TURN);
+  private readonly turn = new FullScreenTurn(inject(SCREEN_TURN));
   private readonly api = inject(VIDEO_PLAYER_API);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pagerEl = viewChild.required('pager', { read: ElementRef<SwiperHost> });
@@ -70,7 +69,7 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
 
   async ionViewWillLeave(): Promise<void> {
     document.body.classList.remove('video-landscape');
-    if (await this.isLandscape()) await this.turn.lock({ orientation: 'portrait' });
+    await this.turn.leave();
   }
 
   ionViewDidLeave(): void {
@@ -86,22 +85,13 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
     this.deck.seekVideo(Number((event.target as HTMLInputElement).value));
   }
 
-  private async isLandscape(): Promise<boolean> {
-    try {
-      return LANDSCAPE.includes(await this.turn.type());
-    } catch {
-      return false;
-    }
-  }
-
   protected async fullscreen(event: Event): Promise<void> {
     event.stopPropagation();
-    await this.turn.lock({ orientation: (await this.isLandscape()) ? 'portrait' : 'landscape-secondary' });
+    await this.turn.toggle();
   }
 
   protected async goBack(event: Event): Promise<void> {
     event.stopPropagation();
-    if (await this.isLandscape()) await this.turn.lock({ orientation: 'portrait' });
-    else void this.nav.back();
+    if (!(await this.turn.back())) void this.nav.back();
   }
 }
