@@ -2,7 +2,7 @@
 // served as PNG, as the real site's media are raster (it refuses SVG uploads). They
 // are generated on request from a small description kept with the media row.
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 
 export interface Art {
   kind: 'card' | 'banner' | 'thumb' | 'promo' | 'class' | 'avatar';
@@ -75,21 +75,24 @@ export function renderSvg(art: Art): string {
 // The app's own font files, so the pictures look the same whatever fonts the machine has.
 const FONT_FILES = ['Roboto-Regular.ttf', 'Roboto-Bold.ttf'].map((f) => fileURLToPath(new URL(`../../src/assets/fonts/roboto/${f}`, import.meta.url)));
 
-export function renderPng(art: Art): Buffer {
-  const resvg = new Resvg(renderSvg(art), { font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto' } });
-  return resvg.render().asPng();
+/** Off the main thread, so a page's pictures are drawn side by side and other requests wait for none. */
+export async function renderPng(art: Art): Promise<Buffer> {
+  const image = await renderAsync(renderSvg(art), { font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto' } });
+  return image.asPng();
 }
 
 // Drawing one takes tens of milliseconds; the seeded descriptions are few and never
-// change, so each is drawn once per process.
-const pngCache = new Map<string, Buffer>();
+// change, so each is drawn once per process. Requests that come while it is being
+// drawn wait for the same drawing.
+const pngCache = new Map<string, Promise<Buffer>>();
 
 /** The PNG of a media row's stored description (its `art` column). */
-export function artPng(artJson: string): Buffer {
+export function artPng(artJson: string): Promise<Buffer> {
   let png = pngCache.get(artJson);
   if (!png) {
     png = renderPng(JSON.parse(artJson) as Art);
     pngCache.set(artJson, png);
+    png.catch(() => pngCache.delete(artJson));
   }
   return png;
 }

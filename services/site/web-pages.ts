@@ -211,7 +211,7 @@ ${booking}</div>`));
     const m = file.length <= 300 ? uploadNamed(file) : undefined;
     if (!m) throw notFound('file_not_found', 'File not found.');
     reply.header('Cache-Control', 'public, max-age=86400').header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-    if (m.art) return reply.type('image/png').send(artPng(m.art));
+    if (m.art) return reply.type('image/png').send(await artPng(m.art));
     return reply.type(m.mime).send(m.data);
   });
 
