@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { type UserRow, hashPassword, revokeOtherTokens, rolesOf, userFromQuery } from './auth';
 import { bodyRecord, refuseSecretsInQuery, text } from './body';
-import { type MediaRow, type SiteContext, avatarUrl, uploadUrl } from './context';
+import { type MediaFile, type MediaRow, type SiteContext, avatarUrl, mediaUrl } from './context';
 import { mediaRecord } from './content-routes';
 import { ApiError, notFound, parseId, qs } from './http';
 import { imageSize, sniffImage } from './pictures';
@@ -13,9 +13,9 @@ export type { RestRouteHandler } from './jwt-login';
 
 export function userRecord(ctx: SiteContext, u: UserRow) {
   const media = u.avatar_media_id
-    ? (ctx.db.prepare('SELECT file FROM media WHERE id = ?').get(u.avatar_media_id) as { file: string } | undefined)
+    ? (ctx.db.prepare('SELECT file, mime, art FROM media WHERE id = ?').get(u.avatar_media_id) as MediaFile | undefined)
     : undefined;
-  const mpp = media ? uploadUrl(ctx, media.file) : null;
+  const mpp = media ? mediaUrl(ctx, media) : null;
   return {
     id: u.id,
     username: u.username,

@@ -1,7 +1,7 @@
 // WordPress content routes: posts, pages, promotions, videos, staff profiles,
 // media, and the version lists of the update check.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type MediaRow, type SiteContext, uploadUrl, withSite } from './context';
+import { type MediaRow, type SiteContext, servedMedia, uploadUrl, withSite } from './context';
 import { ApiError, bad, gmtToLocal, idListText, notFound, parseId, renderTitle, sendPage, wholeText } from './http';
 import { q, querySchema } from './schemas';
 
@@ -15,11 +15,13 @@ const ROUTE_TYPES: Record<string, string> = {
 };
 
 export function mediaRecord(ctx: SiteContext, m: MediaRow) {
-  const url = uploadUrl(ctx, m.file);
+  const { file, mime } = servedMedia(m);
+  const url = uploadUrl(ctx, file);
+  // Every size is the one stored file, so each size's name and address are the full picture's.
   const size = (w: number) => {
     const width = m.width > 0 ? Math.min(w, m.width) : w;
     const height = m.width > 0 ? Math.round((m.height * width) / m.width) : 0;
-    return { file: m.file.split('/').pop(), width, height, mime_type: m.mime, source_url: url };
+    return { file: file.split('/').pop(), width, height, mime_type: mime, source_url: url };
   };
   return {
     id: m.id,
@@ -33,15 +35,15 @@ export function mediaRecord(ctx: SiteContext, m: MediaRow) {
     author: m.author,
     alt_text: m.title,
     media_type: 'image',
-    mime_type: m.mime,
+    mime_type: mime,
     media_details: {
       width: m.width,
       height: m.height,
-      file: m.file,
+      file,
       sizes: {
         medium: size(300),
         medium_large: size(768),
-        full: { file: m.file.split('/').pop(), width: m.width, height: m.height, mime_type: m.mime, source_url: url },
+        full: { file: file.split('/').pop(), width: m.width, height: m.height, mime_type: mime, source_url: url },
       },
     },
     source_url: url,
@@ -180,13 +182,13 @@ export const contentRoutes: FastifyPluginAsync<ContentRouteOptions> = async (app
   }
 
   app.get('/wp/v2/media', { schema: querySchema(collectionQuery) }, async (req, reply) => {
-    const rows = db.prepare('SELECT id, author, title, slug, file, mime, width, height, date_gmt FROM media').all() as MediaRow[];
+    const rows = db.prepare('SELECT id, author, title, slug, file, mime, width, height, date_gmt, art FROM media').all() as MediaRow[];
     const { page, perPage, rows: list } = collection(req, rows);
     return sendPage(reply, list, page, perPage).map((m) => mediaRecord(ctx, m));
   });
   app.get<{ Params: { id: string } }>('/wp/v2/media/:id', async (req) => {
     const id = parseId(req.params.id);
-    const row = id === null ? undefined : (db.prepare('SELECT id, author, title, slug, file, mime, width, height, date_gmt FROM media WHERE id = ?').get(id) as MediaRow | undefined);
+    const row = id === null ? undefined : (db.prepare('SELECT id, author, title, slug, file, mime, width, height, date_gmt, art FROM media WHERE id = ?').get(id) as MediaRow | undefined);
     if (!row) throw notFound('rest_post_invalid_id', 'Invalid post ID.');
     return mediaRecord(ctx, row);
   });

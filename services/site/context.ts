@@ -23,6 +23,20 @@ export interface MediaRow {
   width: number; height: number; date_gmt: string; art: string | null; data: Buffer | null;
 }
 
+/** What it takes to name a media row's file. */
+export type MediaFile = Pick<MediaRow, 'file' | 'mime' | 'art'>;
+
 export const uploadUrl = (ctx: SiteContext, file: string) => `${ctx.publicUrl}wp-content/uploads/${file}`;
+
+/**
+ * The name and type a media row is served under. Drawn pictures are served as PNG,
+ * also from databases seeded when they were still SVG files.
+ */
+export function servedMedia(m: MediaFile): { file: string; mime: string } {
+  return m.art ? { file: m.file.replace(/\.svg$/, '.png'), mime: 'image/png' } : { file: m.file, mime: m.mime };
+}
+
+/** The address of a media row's file. */
+export const mediaUrl = (ctx: SiteContext, m: MediaFile) => uploadUrl(ctx, servedMedia(m).file);
 export const avatarUrl = (ctx: SiteContext, userId: number, size: number) => `${ctx.publicUrl}wp-content/avatars/${userId}.svg?s=${size}`;
 export const withSite = (ctx: SiteContext, html: string) => html.split('%SITE%').join(ctx.publicUrl);

@@ -1,5 +1,8 @@
-// Pictures of the seeded content, drawn as SVG: a gradient card with a title.
-// They are generated on request from a small description kept with the media row.
+// Pictures of the seeded content: a gradient card with a title, drawn as SVG and
+// served as PNG, as the real site's media are raster (it refuses SVG uploads). They
+// are generated on request from a small description kept with the media row.
+import { fileURLToPath } from 'node:url';
+import { renderAsync } from '@resvg/resvg-js';
 
 export interface Art {
   kind: 'card' | 'banner' | 'thumb' | 'promo' | 'class' | 'avatar';
@@ -47,16 +50,16 @@ export function renderSvg(art: Art): string {
     const initials = art.title.split(/\s+/).filter(Boolean).slice(0, 2).map((p) => p[0]!.toUpperCase()).join('');
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
       `<rect width="${w}" height="${h}" fill="${a}"/>` +
-      `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="38" fill="#fff">${xmlEscape(initials)}</text></svg>`;
+      `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="Roboto, sans-serif" font-size="38" fill="#fff">${xmlEscape(initials)}</text></svg>`;
   }
   const fontSize = Math.round(Math.min(w, h) / (art.kind === 'banner' ? 6.5 : 10));
   const lines = wrap(art.title, Math.max(10, Math.floor(w / (fontSize * 0.56))), 3);
   const top = h / 2 - ((lines.length - 1) * fontSize * 1.2) / 2 - (art.subtitle ? fontSize * 0.4 : 0);
   const text = lines
-    .map((l, i) => `<text x="${w / 2}" y="${Math.round(top + i * fontSize * 1.2)}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${xmlEscape(l)}</text>`)
+    .map((l, i) => `<text x="${w / 2}" y="${Math.round(top + i * fontSize * 1.2)}" text-anchor="middle" font-family="Roboto, sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${xmlEscape(l)}</text>`)
     .join('');
   const sub = art.subtitle
-    ? `<text x="${w / 2}" y="${Math.round(top + lines.length * fontSize * 1.2 + fontSize * 0.2)}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(fontSize * 0.55)}" fill="#ffffffcc">${xmlEscape(art.subtitle)}</text>`
+    ? `<text x="${w / 2}" y="${Math.round(top + lines.length * fontSize * 1.2 + fontSize * 0.2)}" text-anchor="middle" font-family="Roboto, sans-serif" font-size="${Math.round(fontSize * 0.55)}" fill="#ffffffcc">${xmlEscape(art.subtitle)}</text>`
     : '';
   const play = art.kind === 'thumb'
     ? `<circle cx="${w - 110}" cy="${h - 110}" r="60" fill="#00000055"/><path d="M${w - 130} ${h - 145} L${w - 130} ${h - 75} L${w - 75} ${h - 110} Z" fill="#fff"/>`
@@ -67,6 +70,31 @@ export function renderSvg(art: Art): string {
     `<circle cx="${w * 0.88}" cy="${h * 0.12}" r="${h * 0.35}" fill="#ffffff14"/>` +
     `<circle cx="${w * 0.08}" cy="${h * 0.95}" r="${h * 0.25}" fill="#ffffff10"/>` +
     text + sub + play + `</svg>`;
+}
+
+// The app's own font files, so the pictures look the same whatever fonts the machine has.
+const FONT_FILES = ['Roboto-Regular.ttf', 'Roboto-Bold.ttf'].map((f) => fileURLToPath(new URL(`../../src/assets/fonts/roboto/${f}`, import.meta.url)));
+
+/** Off the main thread, so a page's pictures are drawn side by side and other requests wait for none. */
+export async function renderPng(art: Art): Promise<Buffer> {
+  const image = await renderAsync(renderSvg(art), { font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto' } });
+  return image.asPng();
+}
+
+// Drawing one takes tens of milliseconds; the seeded descriptions are few and never
+// change, so each is drawn once per process. Requests that come while it is being
+// drawn wait for the same drawing.
+const pngCache = new Map<string, Promise<Buffer>>();
+
+/** The PNG of a media row's stored description (its `art` column). */
+export function artPng(artJson: string): Promise<Buffer> {
+  let png = pngCache.get(artJson);
+  if (!png) {
+    png = renderPng(JSON.parse(artJson) as Art);
+    pngCache.set(artJson, png);
+    png.catch(() => pngCache.delete(artJson));
+  }
+  return png;
 }
 
 /** Recognises the raster formats accepted for uploads by their first bytes. */

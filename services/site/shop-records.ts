@@ -1,7 +1,7 @@
 // Shop and appointment records as the WooCommerce and appointments modules
 // write them, built from the stand-in's rows.
 import { type UserRow, rolesOf } from './auth';
-import { type SiteContext, avatarUrl, uploadUrl } from './context';
+import { type MediaFile, type SiteContext, avatarUrl, mediaUrl } from './context';
 import { PRODUCT_CATEGORIES, PRODUCT_TAGS } from './content';
 import { gmtToLocal, siteClock } from './http';
 
@@ -35,7 +35,8 @@ export const staffCosts = (p: ProductRow) => JSON.parse(p.staff_costs) as Record
 
 export function productRecord(ctx: SiteContext, p: ProductRow) {
   const costs = staffCosts(p);
-  const img = ctx.db.prepare('SELECT id, title, file FROM media WHERE id = ?').get(p.image_media) as { id: number; title: string; file: string } | undefined;
+  const img = ctx.db.prepare('SELECT id, title, file, mime, art FROM media WHERE id = ?').get(p.image_media) as
+    | ({ id: number; title: string } & MediaFile) | undefined;
   const cats = (JSON.parse(p.categories) as number[]).map((id) => PRODUCT_CATEGORIES.find((c) => c.id === id)!).filter(Boolean);
   const tags = (JSON.parse(p.tags) as number[]).map((id) => PRODUCT_TAGS.find((t) => t.id === id)!).filter(Boolean);
   const group = tags.some((t) => t.id === 30) && !tags.some((t) => t.id === 33);
@@ -63,7 +64,7 @@ export function productRecord(ctx: SiteContext, p: ProductRow) {
     rating_count: p.rating_count,
     categories: cats,
     tags,
-    images: img ? [{ id: img.id, src: uploadUrl(ctx, img.file), name: img.title, alt: p.name }] : [],
+    images: img ? [{ id: img.id, src: mediaUrl(ctx, img), name: img.title, alt: p.name }] : [],
     duration_unit: 'minute',
     duration: p.duration,
     interval_unit: 'minute',

@@ -4,10 +4,10 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { secrets } from '../../config/settings';
 import { type UserRow, SESSION_COOKIE, createSession, rolesOf, sessionUser } from './auth';
-import { type MediaRow, type SiteContext, uploadUrl, withSite } from './context';
+import { type MediaFile, type MediaRow, type SiteContext, mediaUrl, withSite } from './context';
 import { ApiError, htmlEscape, notFound, parseId, qs, siteClock } from './http';
 import { unseal } from './meetings';
-import { renderSvg, type Art } from './pictures';
+import { artPng, renderSvg } from './pictures';
 import { type ProductRow, durationText, priceHtml, staffCosts } from './shop-records';
 import { freeSlots } from './slots';
 import type { RestRouteHandler } from './jwt-login';
@@ -70,7 +70,7 @@ export const webPages: FastifyPluginAsync<WebPageOptions> = async (app, { ctx, r
     if (!p) throw notFound('page_not_found', 'Kelas tidak dijumpai.');
     const user = signedIn(req);
     const booked = parseId(qs(req, 'ditempah'));
-    const img = db.prepare('SELECT file FROM media WHERE id = ?').get(p.image_media) as { file: string } | undefined;
+    const img = db.prepare('SELECT file, mime, art FROM media WHERE id = ?').get(p.image_media) as MediaFile | undefined;
     const costs = staffCosts(p);
     const teachers = Object.keys(costs).map((id) => db.prepare('SELECT * FROM users WHERE id = ?').get(Number(id)) as UserRow);
     let booking = `<p class="note">Sila log masuk melalui aplikasi Mizwari untuk menempah kelas ini.</p>`;
@@ -88,7 +88,7 @@ export const webPages: FastifyPluginAsync<WebPageOptions> = async (app, { ctx, r
     }
     return sendHtml(reply, layout(ctx, p.name, `
 ${booked ? `<p class="note ok">Tempahan #${booked} berjaya. Kelas anda kini dipaparkan dalam Slot Kelas aplikasi Mizwari.</p>` : ''}
-<div class="card">${img ? `<img src="${htmlEscape(uploadUrl(ctx, img.file))}" alt="${htmlEscape(p.name)}" width="300">` : ''}
+<div class="card">${img ? `<img src="${htmlEscape(mediaUrl(ctx, img))}" alt="${htmlEscape(p.name)}" width="300">` : ''}
 <h1>${htmlEscape(p.name)}</h1><p>${priceHtml(p)}</p><p>Penilaian: ${htmlEscape(p.rating)} / 5 (${p.rating_count} ulasan) · Tempoh: ${htmlEscape(durationText(p.duration))}</p>
 ${p.description}
 <h2>Tenaga pengajar</h2><ul>${teachers.map((t) => `<li>${htmlEscape(t.display_name)} – RM ${htmlEscape(costs[String(t.id)] ?? '')}</li>`).join('')}</ul>
@@ -134,8 +134,8 @@ ${booking}</div>`));
     const post = db.prepare("SELECT * FROM posts WHERE type = 'post' AND slug = ?").get((req.params as { slug: string }).slug) as
       | { title: string; content: string; featured_media: number; date_gmt: string } | undefined;
     if (!post) throw notFound('page_not_found', 'Berita tidak dijumpai.');
-    const img = db.prepare('SELECT file FROM media WHERE id = ?').get(post.featured_media) as { file: string } | undefined;
-    return sendHtml(reply, layout(ctx, post.title, `<div class="card">${img ? `<img src="${htmlEscape(uploadUrl(ctx, img.file))}" alt="">` : ''}
+    const img = db.prepare('SELECT file, mime, art FROM media WHERE id = ?').get(post.featured_media) as MediaFile | undefined;
+    return sendHtml(reply, layout(ctx, post.title, `<div class="card">${img ? `<img src="${htmlEscape(mediaUrl(ctx, img))}" alt="">` : ''}
 <h1>${htmlEscape(post.title)}</h1><p><small>${htmlEscape(post.date_gmt.slice(0, 10))}</small></p>${withSite(ctx, post.content)}</div>`));
   });
 
@@ -199,14 +199,19 @@ ${booking}</div>`));
     });
   }
 
+  const uploadNamed = (file: string): MediaRow | undefined =>
+    (db.prepare('SELECT * FROM media WHERE file = ?').get(file) as MediaRow | undefined)
+    // A database seeded when the drawn pictures were SVG stores their names as .svg.
+    ?? (file.endsWith('.png')
+      ? (db.prepare('SELECT * FROM media WHERE file = ? AND art IS NOT NULL').get(file.slice(0, -4) + '.svg') as MediaRow | undefined)
+      : undefined);
+
   app.get('/wp-content/uploads/*', async (req, reply) => {
     const file = (req.params as { '*': string })['*'];
-    const m = file.length <= 300
-      ? (db.prepare('SELECT * FROM media WHERE file = ?').get(file) as MediaRow | undefined)
-      : undefined;
+    const m = file.length <= 300 ? uploadNamed(file) : undefined;
     if (!m) throw notFound('file_not_found', 'File not found.');
     reply.header('Cache-Control', 'public, max-age=86400').header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-    if (m.art) return reply.type('image/svg+xml').send(renderSvg(JSON.parse(m.art) as Art));
+    if (m.art) return reply.type('image/png').send(await artPng(m.art));
     return reply.type(m.mime).send(m.data);
   });
 
