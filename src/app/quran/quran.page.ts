@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, signal, untracked, viewChildren } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
@@ -12,6 +12,7 @@ import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
 import type { Chapter, Juz, QuranViewerData } from './quran-types';
 import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
+import { QuranSettingsService } from './quran-settings.service';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { Latest } from '../shared/latest';
@@ -113,6 +114,7 @@ import { Latest } from '../shared/latest';
 export class QuranPage {
   private readonly api = inject(ApiService);
   private readonly settings = inject(AppSettingsService);
+  private readonly quranSettings = inject(QuranSettingsService);
   private readonly nav = inject(NavController);
   private readonly keyboard = inject(ScreenKeyboard);
   private readonly tabLabels = viewChildren<string, ElementRef<HTMLElement>>('tabLabel', { read: ElementRef });
@@ -135,6 +137,12 @@ export class QuranPage {
     addIcons({ settingsOutline });
     void this.getQuranChapters();
     void this.getQuranJuzuk();
+    // The stored choices may arrive after the page has opened (start-up reads them once the first
+    // screen is shown): the names follow the translation's language as soon as they do.
+    effect(() => {
+      this.settings.record();
+      untracked(() => this.checkLanguage());
+    });
   }
 
   ionViewWillEnter(): void {
@@ -180,7 +188,7 @@ export class QuranPage {
   }
 
   checkLanguage(): void {
-    const code = checkLanguage(this.settings.variables?.quranSettings?.translation?.langName);
+    const code = checkLanguage(this.quranSettings.current().translation.langName);
     if (code === this.language()) return;
     this.language.set(code);
     void this.getQuranChapters();
@@ -214,8 +222,7 @@ export class QuranPage {
   }
 
   private open(type: QuranViewerData['type'], list: Chapter[] | Juz[], chapter: number): void {
-    const qs = this.settings.variables?.quranSettings;
-    if (!qs) return;
+    const qs = this.quranSettings.current();
     const data: QuranViewerData = {
       type,
       surah: list,
