@@ -19,7 +19,7 @@ import { AzanPlayerComponent } from './azan-player.component';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { MenuPanelComponent } from './menu-panel.component';
 import { ShellRouterOutlet } from './navigation.component';
-import { defineShellElements } from './shell-elements.component';
+import { defineLateShellElements, defineShellElements } from './shell-elements.component';
 import {
   AFTER_STARTUP_STEPS, FOREGROUND_STEPS, STARTUP_PAUSE_MS, STARTUP_STEPS, StartupContext, classSlotCounter, runSteps,
 } from './startup';
@@ -97,6 +97,7 @@ export class AppComponent {
     // Portrait at once; the rest of start-up once the first screen is shown, so it does not compete with it.
     void this.injector.get(ORIENTATION).lock({ orientation: 'portrait' }).catch(() => undefined);
     void firstScreenShown().then(() => {
+      defineLateShellElements();
       void this.initializeApp();
       void this.appForegrounded();
     });

@@ -12,7 +12,7 @@ import { ClassSlotCount } from './class-slot-count';
 @Component({
   selector: 'app-menu-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The ripple is Ionic's own element (defined with the shell's elements).
+  // The ripple is Ionic's own element, defined once the first screen is shown (shell-elements.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <button type="button" class="ion-activatable" [attr.aria-label]="label()" (click)="toggle()">

@@ -20,10 +20,15 @@ import { TabBarComponent } from './tab-bar.component';
 /** Defines the elements of the root shell, the tab bar and a tab root's header; safe to call often. */
 export function defineShellElements(): void {
   for (const define of [
-    defineApp, defineRipple, defineHeader, defineToolbar, defineTitle, defineButtons, defineContent,
+    defineApp, defineHeader, defineToolbar, defineTitle, defineButtons, defineContent,
   ]) {
     define();
   }
+}
+
+/** The ripples of the tab bar and menu buttons: drawn once the first screen is shown. */
+export function defineLateShellElements(): void {
+  defineRipple();
 }
 
 /** Only counted: the app's tabs are router stacks, never inline `ion-tab`s. */

@@ -32,7 +32,7 @@ const TABS = [
 @Component({
   selector: 'app-tab-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The ripple is Ionic's own element (defined with the shell's elements, shell-elements.component.ts).
+  // The ripple is Ionic's own element, defined once the first screen is shown (shell-elements.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: {
     role: 'tablist',
