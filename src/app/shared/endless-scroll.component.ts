@@ -29,9 +29,13 @@ interface ScrollHost extends HTMLElement {
   `,
   styles: `
     :host { display: block; min-height: 1px; }
-    .spinner { display: none; flex-direction: column; align-items: center; gap: 8px; padding: 12px 0 20px; font-size: 14px; }
-    :host(.loading) .spinner { display: flex; }
-    ion-spinner { color: inherit; }
+    /* Its room is kept while it is on, so the reader who reaches the end sees it work. */
+    .spinner { display: flex; flex-direction: column; align-items: center; gap: 8px; min-height: 84px; padding: 12px 0 20px;
+      box-sizing: border-box; font-size: 14px; visibility: hidden; }
+    :host(.loading) .spinner { visibility: visible; }
+    :host(.off) .spinner { display: none; }
+    ion-spinner { display: none; color: inherit; }
+    :host(.loading) ion-spinner { display: inline-block; }
   `,
 })
 export class EndlessScrollComponent {
