@@ -1,6 +1,8 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 
+export type { Page };
+
 export const test = base.extend({
   baseURL: async ({}, use) => use(process.env['MIZWARI_APP_URL']),
 });

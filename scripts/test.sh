@@ -13,6 +13,7 @@ run() {
 }
 
 run "lint" npx eslint src
+run "type check of the Node code" npx tsc -p tsconfig.node.json
 run "app unit tests" npx ng test --watch=false
 echo "== building the app (browser tests, native projects)"
 build_app

@@ -141,7 +141,8 @@ function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwar
       res.writeHead(answer.statusCode ?? 502, {
         ...answer.headers,
         'x-content-type-options': 'nosniff',
-        'referrer-policy': answer.headers['referrer-policy'] ?? 'no-referrer',
+        // Several values are one comma-separated list.
+        'referrer-policy': String(answer.headers['referrer-policy'] ?? 'no-referrer'),
       });
       answer.pipe(res);
     },
