@@ -87,7 +87,7 @@ function mainThreadTasks(trace: Buffer): number[] {
  * included; nothing should run in it). The scroll to just above the trigger is the reader's own
  * and settles before; nothing polls the page while a step is traced.
  */
-async function scrollSteps(browser: Browser, url: string): Promise<StepTime[]> {
+async function scrollSteps(browser: Browser, url: string): Promise<{ steps: StepTime[]; plainScroll: StepTime }> {
   const t = await throttled(browser);
   await t.page.goto(url);
   const cards = t.page.locator('app-home article.news');
@@ -102,22 +102,30 @@ async function scrollSteps(browser: Browser, url: string): Promise<StepTime[]> {
       const trigger = (c as HTMLElement).querySelector('app-endless-scroll') as HTMLElement;
       el.scrollTop += trigger.getBoundingClientRect().top - el.getBoundingClientRect().bottom - px;
     }, abovePx);
+  const traced = async (act: () => Promise<unknown>): Promise<StepTime> => {
+    await browser.startTracing(t.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await act();
+    await t.page.waitForTimeout(1500);
+    const tasks = mainThreadTasks(await browser.stopTracing());
+    return { total: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) };
+  };
+  // For comparison: the same 80 px of scrolling further up the list, where it fires nothing.
+  await scrollTo(TRIGGER_PX + 40 + 1200);
+  await t.page.waitForTimeout(1500);
+  const plainScroll = await traced(() => scrollTo(TRIGGER_PX - 40 + 1200));
+  if ((await cards.count()) !== 15) throw new Error('the plain scroll fired the step');
   const out: StepTime[] = [];
   let shown = 15;
   for (let i = 0; i < SCROLL_STEPS; i++) {
     await scrollTo(TRIGGER_PX + 40);
     await t.page.waitForTimeout(1500); // the pictures that came into view load and settle
     if ((await cards.count()) !== shown) throw new Error('the step fired before it was traced');
-    await browser.startTracing(t.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await scrollTo(TRIGGER_PX - 40);
-    await t.page.waitForTimeout(1500);
-    const tasks = mainThreadTasks(await browser.stopTracing());
+    out.push(await traced(() => scrollTo(TRIGGER_PX - 40)));
     shown += 10;
     if ((await cards.count()) !== shown) throw new Error(`expected ${shown} cards after the step`);
-    out.push({ total: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) });
   }
   await t.close();
-  return out;
+  return { steps: out, plainScroll };
 }
 
 export async function homeBench(): Promise<Figure[]> {
@@ -134,6 +142,7 @@ export async function homeBench(): Promise<Figure[]> {
   const appContent: number[] = [];
   const floorTitle: number[] = [];
   let steps: StepTime[] = [];
+  let plainScroll: StepTime = { total: 0, longest: 0 };
   try {
     await coldStart(browser, `${floor.url}tabs/home`, false); // warm the browser process
     for (let i = 0; i < RUNS; i++) {
@@ -142,7 +151,7 @@ export async function homeBench(): Promise<Figure[]> {
       appContent.push(a.content!);
       floorTitle.push((await coldStart(browser, `${floor.url}tabs/home`, false)).title);
     }
-    steps = await scrollSteps(browser, `${app.url}tabs/home`);
+    ({ steps, plainScroll } = await scrollSteps(browser, `${app.url}tabs/home`));
   } finally {
     await browser.close();
     await Promise.allSettled([app.close(), floor.close(), site.close()]);
@@ -159,6 +168,7 @@ export async function homeBench(): Promise<Figure[]> {
     { name: 'cold start with content, ratio to floor', value: `${ratio.toFixed(2)}×`, target: '≤ 1.2×', ok: ratio <= 1.2 },
     { name: `first news card drawn, median of ${RUNS}`, value: `${median(appContent).toFixed(0)} ms` },
     { name: 'endless-scroll step, main thread, 4× CPU', value: steps.map((s) => s.total.toFixed(0)).join(' / ') + ' ms', target: '≤ 50 ms', ok: worstTotal <= 50 },
+    { name: 'the same scroll firing no step, main thread', value: `${plainScroll.total.toFixed(0)} ms (longest task ${plainScroll.longest.toFixed(0)} ms)` },
     { name: 'endless-scroll step, longest task, 4× CPU', value: steps.map((s) => s.longest.toFixed(0)).join(' / ') + ' ms', target: '≤ 50 ms', ok: worstTask <= 50 },
   ];
 }

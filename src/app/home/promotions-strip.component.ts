@@ -11,11 +11,13 @@ import { startSlideTimer } from './slide-timer';
 /** The promotions slider changes slides by itself this often. */
 export const PROMOTION_AUTOPLAY_MS = 10_000;
 
+// Only the dots' scale is animated: a transition of their `left` (which Swiper moves them by) would
+// redraw the page on every frame of each slide change.
 const PAGE_DOTS_CSS = `
   .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 0; z-index: 10; text-align: center; }
   .swiper-pagination-bullets-dynamic { left: 50%; transform: translateX(-50%); overflow: hidden; white-space: nowrap; font-size: 0; }
   .swiper-pagination-bullet { display: inline-block; position: relative; width: 8px; height: 8px; margin: 0 4px;
-    border-radius: 50%; background: #fff; opacity: 0.4; transform: scale(0.33); transition: transform 0.2s, left 0.2s; }
+    border-radius: 50%; background: #fff; opacity: 0.4; transform: scale(0.33); transition: transform 0.2s; }
   .swiper-pagination-bullet-active { opacity: 1; }
   .swiper-pagination-bullet-active-main { transform: scale(1); }
   .swiper-pagination-bullet-active-prev, .swiper-pagination-bullet-active-next { transform: scale(0.66); }
