@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input } from '@angular/core';
 import type Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -67,16 +67,33 @@ export class PromotionsStripComponent {
     injectStyles: [PAGE_DOTS_CSS],
   };
 
+  private slider?: Swiper;
+  private inView = false;
   private stopTimer?: () => void;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopTimer?.());
+    // The slides move on only while the strip is on view: not while the reader is down in the
+    // news, nor behind another tab or screen. Back on view, a full wait starts.
+    const observer = new IntersectionObserver((entries) => {
+      this.inView = entries.some((e) => e.isIntersecting);
+      this.runTimer();
+    });
+    observer.observe(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+    inject(DestroyRef).onDestroy(() => {
+      observer.disconnect();
+      this.stopTimer?.();
+    });
   }
 
   /** Each new slider moves on by itself; the one it replaces stops. */
   protected started(swiper: Swiper): void {
+    this.slider = swiper;
+    this.runTimer();
+  }
+
+  private runTimer(): void {
     this.stopTimer?.();
-    this.stopTimer = startSlideTimer(swiper, PROMOTION_AUTOPLAY_MS);
+    this.stopTimer = this.slider && this.inView ? startSlideTimer(this.slider, PROMOTION_AUTOPLAY_MS) : undefined;
   }
 
   protected picture(p: PromotionRecord): string | undefined {

@@ -1,36 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver as FakeObserver } from '../../testing/fake-intersection-observer';
 import { EndlessScrollComponent } from './endless-scroll.component';
-
-/** Stands in for the browser's observer: the test says when the trigger is in reach. */
-class FakeObserver {
-  static last?: FakeObserver;
-  readonly watched = new Set<Element>();
-  observations = 0;
-  disconnected = false;
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeObserver.last = this;
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-    this.observations++;
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.disconnected = true;
-    this.watched.clear();
-  }
-  report(isIntersecting: boolean) {
-    const entries = [...this.watched].map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
-    this.callback(entries, this as unknown as IntersectionObserver);
-  }
-}
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
