@@ -20,7 +20,7 @@ describe('PromotionsStripComponent', () => {
   it('moves the slides on only while the strip is on view, with a full wait each time it comes back', async () => {
     const fixture = TestBed.createComponent(PromotionsStripComponent);
     const view = FakeIntersectionObserver.last!;
-    fixture.componentRef.setInput('promotions', [{ id: 1 }, { id: 2 }, { id: 3 }]);
+    fixture.componentRef.setInput('promotions', [1, 2, 3, 4, 5].map((id) => ({ id })));
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0); // the slider starts after its slides are drawn
     const swiper = (fixture.componentInstance as unknown as { slider?: Swiper }).slider!;
