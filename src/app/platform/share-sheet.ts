@@ -25,7 +25,7 @@ export interface BrowserShareParts {
 }
 
 /** The text and address as one piece of text, for the clipboard. */
-export function copiedText({ text, url }: ShareText): string {
+function copiedText({ text, url }: ShareText): string {
   return [text, url].filter(Boolean).join('\n');
 }
 

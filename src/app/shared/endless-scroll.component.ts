@@ -4,6 +4,7 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
+/** The page's ion-content. */
 interface ScrollHost extends HTMLElement {
   componentOnReady?(): Promise<unknown>;
   getScrollElement?(): Promise<HTMLElement>;
@@ -47,7 +48,7 @@ export class EndlessScrollComponent {
   readonly more = output<() => void>();
 
   protected readonly loading = signal(false);
-  private readonly host = inject<ElementRef<ScrollHost>>(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private observer?: IntersectionObserver;
 
   constructor() {

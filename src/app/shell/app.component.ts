@@ -79,11 +79,9 @@ export class AppComponent {
     };
     this.document.addEventListener('click', menuButtonTapped, true);
     this.destroyRef.onDestroy(() => this.document.removeEventListener('click', menuButtonTapped, true));
-    // The class-slot counter and the web client behind it are not in the first bundle; they load
-    // once the first screen is shown, and the badge subscribes before any count can come back.
-    void firstScreenShown()
-      .then(() => classSlotCounter(this.injector))
-      .then((counter) =>
+    // The class-slot counter and the web client behind it are not in the first bundle; the badge
+    // subscribes as soon as they are in, before any count can come back.
+    void classSlotCounter(this.injector).then((counter) =>
       counter.notifications
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(({ total }) => this.totalNotification.set(total)),

@@ -1,4 +1,5 @@
 import { Injector, ProviderToken } from '@angular/core';
+import { firstScreenShown } from '../core/first-screen';
 import { StorageService } from '../core/storage.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { APP_INFO } from '../platform/app-info';
@@ -21,8 +22,12 @@ const timetable = () => import('../prayer/waktu-solat.service').then((m) => m.Wa
 const reminders = () => import('../prayer/reminder.service').then((m) => m.ReminderService);
 const panels = () => import('../prayer/prayer-panel.service').then((m) => m.PrayerPanels);
 
-/** The class-slot counter, loaded on first use: it brings the web client with it. */
+/**
+ * The class-slot counter, loaded on first use once the first screen is shown: it brings the web
+ * client with it, and its requests are nothing the first screen draws.
+ */
 export async function classSlotCounter(injector: Injector) {
+  await firstScreenShown();
   return injector.get(await classSlots());
 }
 

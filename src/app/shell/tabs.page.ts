@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
-import { firstScreenShown } from '../core/first-screen';
 import { ShellTabs, defineShellElements } from './shell-elements.component';
 import { TabBarComponent } from './tab-bar.component';
 import { classSlotCounter } from './startup';
@@ -20,11 +19,9 @@ export class TabsPage implements ViewWillEnter {
     defineShellElements();
   }
 
-  /** At start (once the first screen is shown) and on each return from a screen over the tabs: the class slots may have changed. */
+  /** At start and on each return from a screen over the tabs: the class slots may have changed. */
   ionViewWillEnter(): void {
-    void firstScreenShown()
-      .then(() => classSlotCounter(this.injector))
-      .then((counter) => counter.getClassSlots());
+    void classSlotCounter(this.injector).then((counter) => counter.getClassSlots());
   }
 
   /** The greeting gallery opens over the tabs; no tab is selected by it. */
