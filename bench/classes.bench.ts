@@ -72,7 +72,8 @@ async function once(page: Page): Promise<Run> {
   const drawn = await drawnAt(page);
   const p = (await page.evaluate('window.__page')) as { at: number; entries: number; staff: number; products: number };
   // Let the detail requests of the page go out.
-  await page.waitForFunction(`window.__details.length >= ${p.entries}`);
+  // A function, not an expression string: the app's policy refuses string evaluation.
+  await page.waitForFunction((n) => (window as unknown as { __details: unknown[] }).__details.length >= n, p.entries);
   await page.waitForTimeout(500);
   const details = (await page.evaluate('window.__details.length')) as number;
   await page.locator('app-classes-slots ion-back-button').click();

@@ -1,5 +1,7 @@
 // npm run bench: builds for production, then prints each benchmark's figures.
 // Exits non-zero when a target is missed. BENCH_ONLY=quran (a word of a bench's name) runs just that one.
+// BENCH_REPORT_ONLY=1 prints the figures without enforcing targets (the test command's run-once
+// check that every benchmark still runs to its end); a benchmark that breaks still fails.
 import './browser-builtins';
 import { execFileSync } from 'node:child_process';
 import { report } from './lib';
@@ -36,7 +38,7 @@ async function main(): Promise<void> {
     console.log(`\n${bench.name}`);
     ok = report(await bench.run()) && ok;
   }
-  process.exitCode = ok ? 0 : 1;
+  process.exitCode = ok || process.env['BENCH_REPORT_ONLY'] === '1' ? 0 : 1;
 }
 
 void main();

@@ -12,6 +12,7 @@ import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } fro
 import { fakeDevice } from '../src/testing/fake-platform';
 import { address } from '../src/testing/fake-location';
 import { StorageService } from '../src/app/core/storage.service';
+import { firstScreenAlreadyShown } from '../src/app/core/first-screen';
 import { AppSettingsService } from '../src/app/core/app-settings.service';
 import { LocationService } from '../src/app/prayer/location.service';
 import { WaktuSolatService } from '../src/app/prayer/waktu-solat.service';
@@ -33,6 +34,8 @@ const PLACES = [
 type RootInjector = Injector & { destroy(): void };
 
 async function services(base: string, warm: boolean) {
+  // No page here: nothing waits for a first screen.
+  firstScreenAlreadyShown();
   const { device, providers } = fakeDevice('android');
   const prefix: HttpInterceptorFn = (req, next) => next(req.clone({ url: new URL(req.url, base).href }));
   const injector = new (R3Injector as unknown as new (...a: unknown[]) => RootInjector)(

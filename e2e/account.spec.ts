@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 // The build's own secrets (generated from the same environment as the stand-in's).
 import { consumerCredentials, registrationAuthKey } from '../src/environments/build-secrets';
-import { test, expect, openMenu, menuTexts } from './fixtures';
+import { test, expect, openMenu, menuTexts, settled } from './fixtures';
 
 const CUSTOMER = { email: 'pelanggan@mizwari.test', password: 'pelanggan123' };
 const TEACHER = { email: 'pengajar@mizwari.test', password: 'pengajar123' };
@@ -73,7 +73,7 @@ test.describe('signing in and out', () => {
 
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(successToast(page, 'Log masuk berjaya')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(successToast(page, 'Log masuk berjaya')).toHaveCount(1);
     await expect(page.locator('body')).not.toHaveClass(/pengajar/);
 
@@ -121,7 +121,7 @@ test.describe('signing in and out', () => {
     await page.locator('app-login ion-button', { hasText: 'Log Masuk' }).click();
     expect((await answer).status()).toBe(401);
     await expect(page.locator('app-login ion-button', { hasText: 'Log Masuk' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login ion-input.email input')).toHaveValue(CUSTOMER.email);
@@ -248,7 +248,7 @@ test.describe('account details', () => {
     await screen.locator('ion-button', { hasText: 'Kemas kini' }).click();
     const error = page.locator('ion-toast[color="danger"]').filter({ hasText: 'Kata laluan hendaklah melebihi 5 aksara' });
     await expect(error).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent).toEqual([]);
     await error.getByRole('button', { name: 'Tutup' }).click();
     await expect(error).toHaveCount(0);

@@ -72,11 +72,44 @@ export async function readStored<T>(page: Page, key: string): Promise<T | null> 
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   if (!raw) return null;
   // A first start keeps its new key while it goes on writing: give it a moment.
-  let pass = await storePassphrase(page);
-  for (let i = 0; !pass && i < 20; i++) {
-    await page.waitForTimeout(100);
-    pass = await storePassphrase(page);
-  }
+  let pass: string | null = null;
+  await expect
+    .poll(async () => (pass = await storePassphrase(page)), { timeout: 2_000, message: 'the store holds values but no install key was kept' })
+    .not.toBeNull();
   if (!pass) throw new Error('the store holds values but no install key was kept');
   return JSON.parse(decryptStored(raw, pass)) as T;
+}
+
+/**
+ * Resolves once no finite animation or transition runs in the page (Ionic's page and overlay
+ * transitions, Swiper's slides, the app's own), then one more frame for what they end with.
+ * Endless ones (spinners) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      // Swiper's and Ionic's transitions run inside shadow roots too.
+      const roots: DocumentOrShadowRoot[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        const root = roots[i] as Document | ShadowRoot;
+        root.querySelectorAll('*').forEach((e) => e.shadowRoot && roots.push(e.shadowRoot));
+      }
+      return roots.every((r) => r.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    },
+    null,
+    { polling: 50 },
+  );
+  await frames(page, 2);
+}
+
+/** Waits `count` of the page's animation frames. */
+export async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : resolve());
+        step(n);
+      }),
+    count,
+  );
 }

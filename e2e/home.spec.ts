@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { consumerCredentials } from '../src/environments/build-secrets';
-import { test, expect, openMenu } from './fixtures';
+import { test, expect, openMenu, settled } from './fixtures';
 
 const CUSTOMER = { email: 'pelanggan@mizwari.test', password: 'pelanggan123' };
 const site = () => process.env['MIZWARI_SITE_URL']!;
@@ -79,7 +79,7 @@ test.describe('home feed', () => {
     }
     await expect(home.locator('app-endless-scroll')).toHaveClass(/\boff\b/);
     await home.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(cards(page)).toHaveCount(37);
     expect(outside).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, settled } from './fixtures';
 
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 // Chromium answers the orientation permission request by these (a phone's browser allows them by default).
@@ -41,7 +41,7 @@ const bearing = (page: Page) => page.locator('app-kiblat-finder .bearing');
 
 /** The rose's turn in degrees once its transition has settled, from the computed matrix. */
 async function settledTurn(page: Page): Promise<number> {
-  await page.waitForTimeout(700);
+  await settled(page);
   return rose(page).evaluate((el) => {
     const m = new DOMMatrix(getComputedStyle(el).transform);
     return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);

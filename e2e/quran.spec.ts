@@ -1,4 +1,4 @@
-import { test, expect, openMenu, type Page } from './fixtures';
+import { test, expect, openMenu, type Page, settled, frames } from './fixtures';
 
 /** Opens the Quran tab and waits for the chapter list. */
 async function openIndex(page: Page): Promise<void> {
@@ -32,7 +32,7 @@ test.describe('Quran reader', () => {
     await expect(first.locator('.name')).toHaveText('Al-Fatihah');
     await expect(first.locator('app-surah-name')).toHaveAttribute('data-key', '001');
     await expect(first.locator('.translated')).toContainText('(7)');
-    await page.waitForTimeout(600); // underline slide
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/quran-index.png' });
 
     await page.locator('app-quran ion-searchbar input').fill('baq');
@@ -82,7 +82,7 @@ test.describe('Quran reader', () => {
     const picker = page.locator('ion-picker-legacy');
     await expect(picker).toBeVisible();
     await picker.locator('.picker-opt', { hasText: /^5$/ }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await picker.getByRole('button', { name: 'Selesai' }).click();
     await expect(v.locator('.pager .pages')).toHaveText('5/29');
     await expect(v.locator('.verse').first().locator('.num')).toHaveText('٤١');
@@ -157,7 +157,7 @@ test.describe('Quran reader', () => {
     await target.locator('.verse-play').click();
     await expect(v.locator('.bottom-bar .pause')).toBeAttached();
     await expect.poll(async () => Math.abs((await target.boundingBox())!.y - top), { timeout: 5000 }).toBeLessThanOrEqual(2);
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(Math.abs((await target.boundingBox())!.y - top)).toBeLessThanOrEqual(2);
   });
 
@@ -185,7 +185,8 @@ test.describe('Quran reader', () => {
     // Paused: the mark of the paused moment stays where it is.
     const marks = () => v.locator('.group.sounding').evaluateAll((els) => els.map((e) => e.getAttribute('data-w')));
     const paused = await marks();
-    await page.waitForTimeout(700);
+    // A paused recording moves no mark over half a second of the page's frames.
+    await frames(page, 30);
     expect(await marks()).toEqual(paused);
   });
 });

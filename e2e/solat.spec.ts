@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, readStored } from './fixtures';
+import { test, expect, readStored, settled } from './fixtures';
 
 interface Settings {
   showImsak: boolean;
@@ -81,7 +81,7 @@ test.describe('Solat tab', () => {
     await expect(shown(page).locator('[data-row="subuh"] .sound-icon')).toHaveJSProperty('src', 'assets/icon/solat/volume.svg');
     // Only the shown day and its neighbours exist as slides.
     expect(await page.locator('app-waktu-solat .day').count()).toBeLessThanOrEqual(3);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/solat-position.png' });
 
     const before = await page.locator('.countdown').textContent();
@@ -93,7 +93,7 @@ test.describe('Solat tab', () => {
     await expect(page.locator('.next-name')).toHaveText('Subuh');
     await expect.poll(() => page.locator('.countdown').textContent()).not.toBe(before);
     await expect(page.locator('.countdown')).toHaveText(new RegExp(` ${minutes - 1} Minit| ${minutes - 2} Minit`));
-    await page.waitForTimeout(900);
+    await settled(page);
     await swipe(page, 'right');
     await expect(shown(page)).toHaveAttribute('data-date', '10/3/2027');
     await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'imsak');
@@ -120,7 +120,7 @@ test.describe('Solat tab', () => {
     await expect(page).toHaveURL(/\/tabs\/waktu-solat\/user-location$/);
     await expect(page.locator('app-user-location ion-item.imsak ion-toggle')).toHaveJSProperty('checked', true);
     await expect(page.locator('app-user-location ion-item.auto ion-toggle')).toHaveJSProperty('checked', true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/location-settings.png' });
     await page.locator('app-user-location ion-item.imsak ion-toggle').click();
     await expect.poll(async () => (await readStored<Settings>(page, 'appsettings'))!.showImsak).toBe(false);
@@ -130,7 +130,7 @@ test.describe('Solat tab', () => {
     // Without Imsak, Subuh is the current row at 05:50.
     await expect(shown(page).locator('.row.current')).toHaveAttribute('data-row', 'subuh');
     // The reload ends with a 1 ms jump to today; a swipe during a transition is ignored.
-    await page.waitForTimeout(300);
+    await settled(page);
     await swipe(page, 'left');
     await expect(shown(page)).toHaveAttribute('data-date', '11/3/2027');
     await expect(page.locator('app-waktu-solat .day [data-row="imsak"]')).toHaveCount(0);
@@ -155,7 +155,7 @@ test.describe('Solat tab', () => {
       const s = (await readStored<Settings>(page, 'appsettings'))!;
       return [s.autoLocation, s.manualLocation];
     }).toEqual([false, 'Langkawi']);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/zone-list.png' });
     await list.locator('.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -167,7 +167,7 @@ test.describe('Solat tab', () => {
     await expect(shown(page)).toHaveAttribute('data-date', '10/3/2027');
     await expect(page.locator('.sublocation')).toHaveText('');
     await expect.poll(async () => [...new Set((await readStored<Row[]>(page, 'waktusolat'))!.map((r) => r.ZON))]).toEqual(['Langkawi']);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/solat-manual.png' });
 
     await page.locator('app-waktu-solat .gear').click();
@@ -197,7 +197,7 @@ test.describe('Solat tab', () => {
     await expect(page.locator('app-waktu-solat .next-prayer')).toBeHidden();
     await expect(page.locator('app-waktu-solat .day-slider')).toBeHidden();
     await expect.poll(async () => (await readStored<Row[]>(page, 'waktusolat'))?.length).toBe(0);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     expect(await pending(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/solat-no-position.png' });
     // In a browser "Tetapan Lokasi" explains how to allow the position.
@@ -220,7 +220,7 @@ test.describe('reminder screen', () => {
     await expect(screen.locator('ion-title')).toHaveText('Peringatan Solat Asar');
     await expect(screen.locator('ion-item.sound.selected')).toHaveAttribute('data-key', 'ramli_qasim');
     await expect(screen.locator('.pre-azan-label')).toHaveText('Tiada');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/reminder.png' });
 
     await screen.locator('ion-item.sound[data-key="beep"]').click();
@@ -237,14 +237,14 @@ test.describe('reminder screen', () => {
     const picker = page.locator('ion-modal.pre-azan-picker');
     await expect(picker.locator('ion-picker-column-option')).toHaveText(['Tiada', '5 min', '10 min', '20 min', '30 min']);
     await picker.locator('ion-picker-column-option', { hasText: '20 min' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await picker.locator('.cancel').click();
     await expect(picker).toBeHidden();
     await expect(screen.locator('.pre-azan-label')).toHaveText('Tiada');
 
     await screen.locator('.pre-azan-row').click();
     await picker.locator('ion-picker-column-option', { hasText: '10 min' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await picker.locator('.done').click();
     await expect(screen.locator('.pre-azan-label')).toHaveText('10 min');
     await expect.poll(async () => (await readStored<Settings>(page, 'appsettings'))!.preAzanReminderSettings['asar']).toEqual({
@@ -267,7 +267,7 @@ test.describe('reminder screen', () => {
 
 test.describe('azan player bar', () => {
   test('a tapped azan notice shows the bar and plays; a second tap changes nothing; at the end the bar hides', async ({ page }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(60_000);
     // Delivered notices are caught here, so that the test can click them the way the user would.
     await page.addInitScript(`
       window.__shownNotices = [];
@@ -302,26 +302,33 @@ test.describe('azan player bar', () => {
 
     const at = await range.evaluate((r) => (r as HTMLElement & { value: number }).value);
     await tap();
-    await page.waitForTimeout(700);
     await expect(bar.locator('.toggle')).toHaveClass(/pause/);
     // Not restarted: the position went on from where it was.
-    expect(await range.evaluate((r) => (r as HTMLElement & { value: number }).value)).toBeGreaterThan(at);
+    await expect.poll(() => range.evaluate((r) => (r as HTMLElement & { value: number }).value)).toBeGreaterThan(at);
 
-    // The local server answers without byte ranges, so the browser cannot seek here: the
-    // recording is played to its end (about 90 s).
-    await expect(bar).toHaveCount(0, { timeout: 110_000 });
+    // The knob held and dragged to the end seeks there (the local server answers byte ranges);
+    // the bar goes when the recording ends.
+    const track = (await range.boundingBox())!;
+    const y = track.y + track.height / 2;
+    await page.mouse.move(track.x + track.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * 0.75, y, { steps: 4 });
+    await page.mouse.move(track.x + track.width - 2, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(bar).toHaveCount(0, { timeout: 20_000 });
     await expect(page.locator('app-azan-player')).toBeAttached();
   });
 });
 
 test('the open Solat tab runs no long task over 50 ms in 60 seconds after its first load', async ({ page }) => {
-  test.setTimeout(120_000);
   await inKualaLumpur(page);
+  // The page's clock, so that a minute of ticks passes in a moment.
+  await page.clock.install();
   await page.goto('/tabs/waktu-solat');
   await expect(shown(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.countdown')).not.toHaveText('', { timeout: 5_000 });
   // Let the start-up loads settle before measuring.
-  await page.waitForTimeout(3000);
+  await settled(page);
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];
@@ -330,7 +337,8 @@ test('the open Solat tab runs no long task over 50 ms in 60 seconds after its fi
     }).observe({ type: 'longtask', buffered: false });
   });
   const first = await page.locator('.countdown').textContent();
-  await page.waitForTimeout(60_000);
+  // Each second its own task, as the ticks come on a phone.
+  for (let i = 0; i < 60; i++) await page.clock.runFor(1000);
   // The countdown has been ticking all along.
   expect(await page.locator('.countdown').textContent()).not.toBe(first);
   const long = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
@@ -367,7 +375,7 @@ test.describe('Solat tab with the device in UTC', () => {
     const [h, m] = today.SUBUH.split(':');
     expect(first.title).toBe(`Subuh ${hhmm(today.SUBUH)}`);
     expect(new Date(first.at).getTime()).toBe(new Date(`2028-01-01T${h.padStart(2, '0')}:${m}:00+08:00`).getTime());
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/solat-2028-utc.png' });
   });
 
@@ -381,7 +389,7 @@ test.describe('Solat tab with the device in UTC', () => {
     const today = shipped.find((r) => r.ZON === zone && r.TARIKH === '10/3/2027')!;
     await expect(page.locator('.next-name')).toHaveText('Asar');
     await expect(page.locator('.next-time')).toHaveText(hhmm(today.ASAR));
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/solat-tawau-utc.png' });
   });
 });

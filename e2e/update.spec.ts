@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, settled } from './fixtures';
 import { StandIns, startStandIns } from './stand-ins-process';
 
 // The accepted versions are changed on a stand-in of this file's own: the shared one serves
@@ -57,7 +57,7 @@ test.describe('update check', () => {
       // Neither the backdrop nor Escape closes it.
       await page.mouse.click(20, 20);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(alert).toBeVisible();
 
       const store = page.waitForEvent('popup');
@@ -75,7 +75,7 @@ test.describe('update check', () => {
     const answer = page.waitForResponse((r) => r.url().includes('version_array'));
     await page.goto('/tabs/home');
     expect(await (await answer).json()).toEqual({ android: ['0.9.9', appVersion, '9.0.0'], ios: ['0.1.0'] });
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -21,6 +21,8 @@ build_app
 run "native projects sync" npx cap sync </dev/null
 run "service and tool tests" bash scripts/node-tests.sh
 run "browser tests" npx playwright test
+# Last: the benchmarks build for production over the browser tests' build.
+run "benchmarks, each run once" env BENCH_RUNS=1 BENCH_REPORT_ONLY=1 npm run bench
 
 if [ ${#failed[@]} -gt 0 ]; then
   echo "Failed: ${failed[*]}" >&2
