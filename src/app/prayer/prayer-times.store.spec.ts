@@ -243,9 +243,9 @@ describe('PrayerTimesStore, position mode', () => {
     expect(device.notifications.pendingList).toEqual([]);
   });
 
-  it('listens from start-up on, once however often it is started', async () => {
+  it('listens from the first entry on (start-up or the Solat screen), once however often it is entered', async () => {
     const { store, stored, publish, reminders, log } = await setup();
-    await store.start();
+    await store.enter();
     await store.start();
     log.length = 0;
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });

@@ -95,20 +95,15 @@ export class PrayerTimesStore {
     void this.timetable.timetable().catch(() => undefined);
   }
 
-  /**
-   * From start-up on: listens for positions and for a zone chosen by hand, and makes the first
-   * entry. Later calls only make an entry.
-   */
+  /** The start-up entry: from then on positions and a zone chosen by hand reload the zone. */
   async start(): Promise<void> {
-    if (!this.listener) {
-      this.listener = this.locations.location.subscribe((r) => this.onRecord(r));
-      this.followManualZone();
-    }
     await this.enter().catch(() => undefined);
   }
 
   /** Each time the Solat screen is about to show, and once at start-up. Resolves when the loads it started end. */
   async enter(entry: SolatEntry = {}): Promise<void> {
+    // Also here, not only at start-up: a start-up that stopped early must not leave the tab deaf.
+    this.listen();
     this.state.manualLocation.set(this.settings.record()?.manualLocation ?? '');
     if (entry.fromSettings) this.matched = '';
     await Promise.all([this.reloadIfChanged(), this.showNextPrayer()]);
@@ -150,9 +145,7 @@ export class PrayerTimesStore {
     }
     const rows = await this.withComputedDays(await this.positionRows(index, record, state));
     if (!this.hold(isLatest, rows, refresh)) return;
-    await this.updateWaktuSolat(rows);
-    if (isLatest()) await this.reschedule();
-    if (isLatest()) await this.showNextPrayer();
+    await this.keep(isLatest, rows);
   }
 
   /** Manual mode: the rows of exactly the chosen zone. */
@@ -242,6 +235,13 @@ export class PrayerTimesStore {
     return Promise.resolve();
   }
 
+  /** Once per run: positions, and a zone chosen or given up in the settings, reload the zone at once. */
+  private listen(): void {
+    if (this.listener) return;
+    this.listener = this.locations.location.subscribe((r) => this.onRecord(r));
+    this.followManualZone();
+  }
+
   /** A zone chosen or given up in the location settings reloads at once, not only when the Solat screen shows. */
   private followManualZone(): void {
     const manual = computed(() => this.settings.record()?.manualLocation ?? '');
@@ -286,7 +286,14 @@ export class PrayerTimesStore {
     return true;
   }
 
-  /** Loaded on use: the reminders read the stored record from this store. */
+  /** Held rows become the stored record, the reminders follow and the next prayer is shown anew. */
+  private async keep(isLatest: LoadCheck, rows: readonly PrayerTimeRow[]): Promise<void> {
+    await this.updateWaktuSolat(rows);
+    if (isLatest()) await this.reschedule();
+    if (isLatest()) await this.showNextPrayer();
+  }
+
+  /** Looked up on use: the reminders read the stored record from this store. */
   private reschedule(): Promise<void> {
     return this.injector.get(ReminderService).requestPermission();
   }
