@@ -11,6 +11,7 @@ import { Injector, NgZone, ɵChangeDetectionScheduler as CDS, ɵNoopNgZone as No
 import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { fakeDevice } from '../src/testing/fake-platform';
 import { address } from '../src/testing/fake-location';
+import { firstScreenAlreadyShown } from '../src/app/core/first-screen';
 import { StorageService } from '../src/app/core/storage.service';
 import { AppSettingsService } from '../src/app/core/app-settings.service';
 import { LocationService } from '../src/app/prayer/location.service';
@@ -33,6 +34,8 @@ const PLACES = [
 type RootInjector = Injector & { destroy(): void };
 
 async function services(base: string, warm: boolean) {
+  // No page here: the store opens at once instead of after a first screen.
+  firstScreenAlreadyShown();
   const { device, providers } = fakeDevice('android');
   const prefix: HttpInterceptorFn = (req, next) => next(req.clone({ url: new URL(req.url, base).href }));
   const injector = new (R3Injector as unknown as new (...a: unknown[]) => RootInjector)(
