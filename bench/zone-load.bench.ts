@@ -2,7 +2,7 @@
 // through the app's own services (Angular injector, JIT) in Node, with the device faked and the
 // timetable fetched over HTTP from the built app. First load (fresh services, file not yet read)
 // and later loads, each as a ratio to one JSON.parse of the shipped file in the same run. The first
-// load is measured as the app runs it (the start-up panel has read the file while the fix was
+// load is measured as the app runs it (the file has been read while the fix was
 // sought) and, for comparison, with the file read inside the load.
 import './browser-builtins';
 import '@angular/compiler';
@@ -11,14 +11,14 @@ import { Injector, NgZone, ɵChangeDetectionScheduler as CDS, ɵNoopNgZone as No
 import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { fakeDevice } from '../src/testing/fake-platform';
 import { address } from '../src/testing/fake-location';
-import { StorageService } from '../src/app/core/storage.service';
 import { firstScreenAlreadyShown } from '../src/app/core/first-screen';
+import { StorageService } from '../src/app/core/storage.service';
 import { AppSettingsService } from '../src/app/core/app-settings.service';
 import { LocationService } from '../src/app/prayer/location.service';
 import { WaktuSolatService } from '../src/app/prayer/waktu-solat.service';
 import { ReminderService } from '../src/app/prayer/reminder.service';
-import { PrayerPanels } from '../src/app/prayer/prayer-panel.service';
-import { TimetableService } from '../src/app/prayer/timetable.service';
+import { PrayerTimesStore } from '../src/app/prayer/prayer-times.store';
+import { TimetableLoader } from '../src/app/prayer/timetable-loader';
 import { withComputedDays } from '../src/app/prayer/computed-days';
 import type { PrayerTimeRow } from '../src/app/prayer/prayer-time-row';
 import { Figure, median, startReleaseApp } from './lib';
@@ -34,7 +34,7 @@ const PLACES = [
 type RootInjector = Injector & { destroy(): void };
 
 async function services(base: string, warm: boolean) {
-  // No page here: nothing waits for a first screen.
+  // No page here: the store opens at once instead of after a first screen.
   firstScreenAlreadyShown();
   const { device, providers } = fakeDevice('android');
   const prefix: HttpInterceptorFn = (req, next) => next(req.clone({ url: new URL(req.url, base).href }));
@@ -54,11 +54,12 @@ async function services(base: string, warm: boolean) {
   const reminders = injector.get(ReminderService);
   const locations = injector.get(LocationService);
   if (warm) {
-    // As the app starts: the start-up panel reads the file while the fix is sought.
-    await injector.get(PrayerPanels).startBackground();
-    await injector.get(TimetableService).timetable();
+    // As the app starts: the file is read while the fix is sought.
+    injector.get(PrayerTimesStore).readAhead();
+    await injector.get(PrayerTimesStore).start();
+    await injector.get(TimetableLoader).timetable();
   } else {
-    await injector.get(PrayerPanels).create().enter();
+    await injector.get(PrayerTimesStore).start();
   }
   await reminders.whenIdle();
   let scheduled: (() => void) | undefined;

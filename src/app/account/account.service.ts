@@ -66,7 +66,7 @@ export class AccountService {
 
   /** Stores the names (and with a new picture, the picture) as the service answered them. */
   private async store(answer: DetailsAnswer, shown: AuthRecord, withPicture: boolean): Promise<AuthRecord> {
-    const current = this.settings.variables?.authSettings ?? shown;
+    const current = this.settings.record()?.authSettings ?? shown;
     const record: AuthRecord = {
       ...current,
       first_name: answer.first_name ?? current.first_name,

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
@@ -26,7 +26,7 @@ function setup<T extends KeyboardScreen>(screen: Type<T>) {
       { provide: AuthService, useValue: { setting: new Subject<boolean>(), busy: false } },
       { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
       { provide: ToastService, useValue: { createSuccessAlert: vi.fn(async () => undefined) } },
-      { provide: AppSettingsService, useValue: { variables: { authSettings: { isAuthenticated: false } } } },
+      { provide: AppSettingsService, useValue: { record: signal({ authSettings: { isAuthenticated: false } }) } },
     ],
   });
   const fixture = TestBed.createComponent(screen);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { provideIonic } from '../ionic-providers';
@@ -23,7 +24,7 @@ function setup(signedIn = false) {
   };
   const nav = { navigateForward: vi.fn(async () => true) };
   const toast = { createSuccessAlert: vi.fn(async () => undefined) };
-  const settings = { variables: { authSettings: { isAuthenticated: signedIn } } };
+  const settings = { record: signal({ authSettings: { isAuthenticated: signedIn } }) };
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),

@@ -92,7 +92,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    if (this.settings.variables?.authSettings?.isAuthenticated) void this.nav.navigateForward('/tabs/home');
+    if (this.settings.record()?.authSettings?.isAuthenticated) void this.nav.navigateForward('/tabs/home');
   }
 
   ionViewDidEnter(): void {

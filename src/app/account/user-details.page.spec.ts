@@ -6,6 +6,7 @@ import { ToastService } from '../core/toast.service';
 import { CAMERA } from '../platform/camera';
 import { UserDetailsPage } from './user-details.page';
 import { fakeDevice } from '../../testing/fake-platform';
+import { storedSettings } from '../../testing/stored-settings';
 import { FakeCamera } from '../../testing/fake-camera';
 
 type Page = UserDetailsPage & {
@@ -70,7 +71,7 @@ describe('UserDetailsPage', () => {
     await page.updateUserDetails();
     expect(api.updateUserDetails).toHaveBeenCalledExactlyOnceWith({ first_name: 'Siti', last_name: 'Abdullah' }, 'tok-9');
     expect(api.uploadMedia).not.toHaveBeenCalled();
-    const stored = (await settings.getSettings())!.authSettings;
+    const stored = (await storedSettings())!.authSettings;
     expect(stored).toMatchObject({ first_name: 'Siti', last_name: 'Abdullah!', mpp_avatar: {} });
     expect(toast.createSuccessAlert).toHaveBeenCalledWith('Maklumat akaun berjaya dikemaskini');
     expect(page.loading()).toBe(false);
@@ -110,7 +111,7 @@ describe('UserDetailsPage', () => {
     expect(name).toMatch(/^Mizwari_UserProfile_\d+\.png$/);
     expect((form.get('file') as File).type).toBe('image/png');
     expect(api.updateUserProfileImage).toHaveBeenCalledWith(3001, 'tok-9');
-    expect((await settings.getSettings())!.authSettings.mpp_avatar).toEqual({ '96': 'https://site/uploads/3001.png' });
+    expect((await storedSettings())!.authSettings.mpp_avatar).toEqual({ '96': 'https://site/uploads/3001.png' });
     expect(page.picture()).toBe('https://site/uploads/3001.png');
   });
 
@@ -132,7 +133,7 @@ describe('UserDetailsPage', () => {
     page.lastName.set('Abdullah');
     await page.updateUserDetails();
     expect(calls).toEqual(before);
-    expect((await settings.getSettings())!.authSettings).toEqual(SIGNED_IN);
+    expect((await storedSettings())!.authSettings).toEqual(SIGNED_IN);
     expect(toast.createSuccessAlert).not.toHaveBeenCalled();
     expect(page.loading()).toBe(false);
   });

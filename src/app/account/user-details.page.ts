@@ -137,7 +137,7 @@ export class UserDetailsPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    const record = this.settings.variables?.authSettings ?? placeholder();
+    const record = this.settings.record()?.authSettings ?? placeholder();
     this.details.set(record);
     this.token = record.token;
     this.firstName.set(record.first_name);

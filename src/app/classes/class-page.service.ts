@@ -19,7 +19,7 @@ export class ClassPageService {
 
   /** Resolves once the page is shown (or refused); the recount follows when it is closed. */
   async loadClass(permalink: unknown): Promise<void> {
-    const token = this.settings.variables?.authSettings?.token ?? '';
+    const token = this.settings.record()?.authSettings?.token ?? '';
     if (!token) {
       void this.toast.createErrorAlert(SIGN_IN_FIRST);
       return;

@@ -30,7 +30,7 @@ abstract class SlotListPage {
   private readonly build = inject(BUILD_SETTINGS);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly keyboard = inject(ScreenKeyboard);
-  private readonly auth = this.settings.variables?.authSettings;
+  private readonly auth = this.settings.record()?.authSettings;
   private readonly userId = Number(this.auth?.id) || 0;
   private readonly token = this.auth?.token ?? '';
 

@@ -50,7 +50,7 @@ import { OrderList } from './order-list';
 export class UserOrdersPage {
   private readonly api = inject(ApiService);
   private readonly keyboard = inject(ScreenKeyboard);
-  private readonly auth = inject(AppSettingsService).variables?.authSettings;
+  private readonly auth = inject(AppSettingsService).record()?.authSettings;
   private readonly userId = Number(this.auth?.id) || 0;
   private readonly token = this.auth?.token ?? '';
   readonly list = new OrderList((page) => this.api.getUserOrders(this.userId, page, this.token));

@@ -21,9 +21,7 @@ describe('AppSettingsService', () => {
   it('creates, stores and publishes the default record on a first start', async () => {
     const { storage, settings } = setup();
     await storage.init();
-    const seen: SettingsRecord[] = [];
-    settings.settings.subscribe((r) => seen.push(r));
-    expect(settings.variables).toBeUndefined();
+    expect(settings.record()).toBeUndefined();
     await settings.initAppSettings();
 
     const expected = {
@@ -54,8 +52,8 @@ describe('AppSettingsService', () => {
     };
     // Same keys in the same order at every level, not only equal values.
     expect(JSON.stringify(await storage.get('appsettings'))).toBe(JSON.stringify(expected));
-    expect(JSON.stringify(settings.variables)).toBe(JSON.stringify(expected));
-    expect(seen).toHaveLength(1);
+    expect(JSON.stringify(settings.record())).toBe(JSON.stringify(expected));
+    expect(settings.variables).toBe(settings.record());
   });
 
   it('publishes a stored record unchanged, without filling missing keys', async () => {
@@ -83,34 +81,22 @@ describe('AppSettingsService', () => {
     // A change made in memory only is not carried into the stored record.
     settings.variables!.manualLocation = 'Langkawi';
     const before = (await storage.get<SettingsRecord>('appsettings'))!;
-    const seen: SettingsRecord[] = [];
-    settings.settings.subscribe((r) => seen.push(r));
+    const shown = settings.record();
 
     await settings.updateAppSettings({ key: 'showImsak', value: false });
 
     const after = (await storage.get<SettingsRecord>('appsettings'))!;
     expect(after).toEqual({ ...before, showImsak: false });
     expect(after.manualLocation).toBe('');
-    expect(seen).toEqual([after]);
-    expect(settings.variables).toEqual(after);
+    expect(settings.record()).toEqual(after);
+    expect(settings.record()).not.toBe(shown);
   });
 
   it('changes nothing and publishes nothing before a record is stored', async () => {
     const { store, storage, settings } = setup();
     await storage.init();
-    const seen: SettingsRecord[] = [];
-    settings.settings.subscribe((r) => seen.push(r));
     await settings.updateAppSettings({ key: 'showImsak', value: false });
-    expect(seen).toEqual([]);
+    expect(settings.record()).toBeUndefined();
     expect(store.data.has('appsettings')).toBe(false);
-  });
-
-  it('does not replay the last record to a later listener', async () => {
-    const { storage, settings } = setup();
-    await storage.init();
-    await settings.initAppSettings();
-    const seen: SettingsRecord[] = [];
-    settings.settings.subscribe((r) => seen.push(r));
-    expect(seen).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Subject } from 'rxjs';
 import { StorageService } from './storage.service';
 import { SettingsKey, SettingsRecord, defaultSettingsRecord } from './settings-record';
 
@@ -11,13 +10,10 @@ export class AppSettingsService {
   private readonly storage = inject(StorageService);
   private readonly current = signal<SettingsRecord | undefined>(undefined);
 
-  /** Each new record; listeners get only records published after they subscribed. */
-  readonly settings = new Subject<SettingsRecord>();
-
-  /** The record published last, as a signal. */
+  /** The record published last; absent before the first publication. The one read path. */
   readonly record = this.current.asReadonly();
 
-  /** The record published last; absent before the first publication. */
+  /** The record's current value, under the name screens know it by. */
   get variables(): SettingsRecord | undefined {
     return this.current();
   }
@@ -25,12 +21,12 @@ export class AppSettingsService {
   async initAppSettings(): Promise<void> {
     const stored = await this.storage.get<SettingsRecord>(SETTINGS_KEY);
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-      this.publish(stored);
+      this.current.set(stored);
       return;
     }
     const fresh = defaultSettingsRecord();
     await this.storage.set(SETTINGS_KEY, fresh);
-    this.publish(fresh);
+    this.current.set(fresh);
   }
 
   /** Reads a fresh copy from the store, replaces `key`, stores and publishes it. Nothing stored: nothing happens. */
@@ -39,15 +35,6 @@ export class AppSettingsService {
     if (!stored) return;
     stored[change.key] = change.value;
     await this.storage.set(SETTINGS_KEY, stored);
-    this.publish(stored);
-  }
-
-  getSettings(): Promise<SettingsRecord | undefined> {
-    return this.storage.get<SettingsRecord>(SETTINGS_KEY);
-  }
-
-  private publish(record: SettingsRecord): void {
-    this.current.set(record);
-    this.settings.next(record);
+    this.current.set(stored);
   }
 }

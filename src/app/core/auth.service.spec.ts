@@ -5,6 +5,7 @@ import { AppSettingsService } from './app-settings.service';
 import { AuthService, UserRecord } from './auth.service';
 import { ToastService } from './toast.service';
 import { fakeDevice } from '../../testing/fake-platform';
+import { storedSettings } from '../../testing/stored-settings';
 
 const USER: UserRecord = {
   id: 12,
@@ -63,7 +64,7 @@ describe('AuthService login', () => {
     expect(api.login).toHaveBeenCalledWith('siti@contoh.my', 'rahsia123');
     expect(api.getUserDetails).toHaveBeenCalledWith('tok-1');
     expect(settings.variables!.authSettings).toEqual({ isAuthenticated: true, token: 'tok-1', ...USER });
-    expect((await settings.getSettings())!.authSettings.token).toBe('tok-1');
+    expect((await storedSettings())!.authSettings.token).toBe('tok-1');
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/home');
     expect(toast.createSuccessAlert).toHaveBeenCalledExactlyOnceWith('Log masuk berjaya');
     expect(busy).toEqual([true, false]);
@@ -144,7 +145,7 @@ describe('AuthService logout and reset', () => {
     api.logout.mockReturnValueOnce(new Promise(() => undefined)); // never answers
     await auth.logout();
     expect(api.logout).toHaveBeenCalledWith('tok-1');
-    const stored = (await settings.getSettings())!.authSettings;
+    const stored = (await storedSettings())!.authSettings;
     expect(stored).toEqual({
       isAuthenticated: false,
       email: '',

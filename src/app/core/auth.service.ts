@@ -68,7 +68,7 @@ export class AuthService {
    * longer the stored one (an earlier sign-in) changes nothing.
    */
   tokenRejected(token: string): Promise<void> {
-    const auth = this.settings.variables?.authSettings;
+    const auth = this.settings.record()?.authSettings;
     if (this.signingOut) return this.signingOut;
     if (!token || auth?.isAuthenticated !== true || auth.token !== token) return Promise.resolve();
     this.signingOut = (async () => {
@@ -84,7 +84,7 @@ export class AuthService {
 
   /** Clears the stored user; the service is told, but not waited for. */
   async logout(): Promise<void> {
-    const token = this.settings.variables?.authSettings?.token ?? '';
+    const token = this.settings.record()?.authSettings?.token ?? '';
     void this.api().then((api) => api.logout(token)).catch(() => undefined);
     await this.settings.updateAppSettings({ key: 'authSettings', value: clearedAuthRecord() });
   }
@@ -120,7 +120,7 @@ export class AuthService {
   }
 
   async saveUserData({ user, token }: { user: UserRecord; token: string }): Promise<void> {
-    const current = this.settings.variables?.authSettings ?? clearedAuthRecord();
+    const current = this.settings.record()?.authSettings ?? clearedAuthRecord();
     const record: AuthRecord = {
       ...current,
       isAuthenticated: true,

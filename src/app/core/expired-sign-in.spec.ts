@@ -8,6 +8,7 @@ import { AuthService } from './auth.service';
 import { ToastService } from './toast.service';
 import { BUILD_SETTINGS, BuildSettings } from '../../environments/build-settings';
 import { fakeDevice } from '../../testing/fake-platform';
+import { storedSettings } from '../../testing/stored-settings';
 import { clearedAuthRecord } from './settings-record';
 
 const SETTINGS = {
@@ -51,8 +52,7 @@ describe('an expired or revoked sign-in', () => {
   it('signs out once and says so when three user-scoped calls are answered 401 together; the calls still fail', async () => {
     const { api, http, settings, toast } = await setup();
     const calls = [api.getUserOrders(5, 1, TOKEN), api.getUserClassSlotsNotifications(5, TOKEN), api.getZoomLink(77, TOKEN)];
-    const published: boolean[] = [];
-    settings.settings.subscribe((r) => published.push(r.authSettings.isAuthenticated));
+    const updates = vi.spyOn(settings, 'updateAppSettings');
     for (const req of http.match(() => true)) {
       req.flush({ code: 'jwt_expired', message: 'Expired token' }, { status: 401, statusText: 'Unauthorized' });
     }
@@ -61,8 +61,8 @@ describe('an expired or revoked sign-in', () => {
 
     await until(() => expect(settings.variables?.authSettings.isAuthenticated).toBe(false));
     expect(settings.variables?.authSettings).toEqual(clearedAuthRecord());
-    expect((await settings.getSettings())?.authSettings.token).toBe('');
-    expect(published).toEqual([false]);
+    expect((await storedSettings())?.authSettings.token).toBe('');
+    expect(updates.mock.calls.map(([c]) => c.key)).toEqual(['authSettings']);
     expect(toast.createErrorAlert).toHaveBeenCalledTimes(1);
     expect(toast.createErrorAlert).toHaveBeenCalledWith(AuthService.SIGNED_OUT_NOTICE);
   });

@@ -32,7 +32,7 @@ export class LocationService {
   /** Starts one search; resolves once the watch runs (or the no-position record is out). */
   async getUserLocation(): Promise<void> {
     try {
-      const record = this.settings.variables ?? (await this.settings.getSettings());
+      const record = this.settings.record();
       if (!record?.autoLocation) return this.publishNoPosition();
       if ((await this.position.checkPermission()).location === 'denied') return this.publishNoPosition();
       // Only one watch at a time: a new search replaces an older one still running.

@@ -41,18 +41,23 @@ export function prayerKeyOf(solat: string | null | undefined): PrayerKey | undef
   return (PRAYER_KEYS as readonly string[]).includes(key) ? (key as PrayerKey) : undefined;
 }
 
+/** The order the pre-azan keys are read in: the last true one decides. */
+const PRE_AZAN_READ_ORDER: readonly PreAzanKey[] = ['5', '10', '20', '30', 'none'];
+
+function lastTrue<K extends string>(order: readonly K[], choice: Partial<Record<K, boolean>> | undefined): K | undefined {
+  let found: K | undefined;
+  for (const k of order) if (choice?.[k] === true) found = k;
+  return found;
+}
+
 /** The last sound key, in table order, that is true; undefined when none is. */
 export function selectedSound(choice: Partial<SoundChoice> | undefined): SoundKey | undefined {
-  let found: SoundKey | undefined;
-  for (const k of SOUND_KEYS) if (choice?.[k] === true) found = k;
-  return found;
+  return lastTrue(SOUND_KEYS, choice);
 }
 
 /** The true pre-azan key, the last one in the order 5, 10, 20, 30, none; undefined when none is. */
 export function selectedPreAzan(choice: Partial<PreAzanChoice> | undefined): PreAzanKey | undefined {
-  let found: PreAzanKey | undefined;
-  for (const k of ['5', '10', '20', '30', 'none'] as const) if (choice?.[k] === true) found = k;
-  return found;
+  return lastTrue(PRE_AZAN_READ_ORDER, choice);
 }
 
 /** A copy of `record` where, for `prayer`, only `chosen` is true. */

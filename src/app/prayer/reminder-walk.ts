@@ -5,6 +5,7 @@ import { covertTo12HoursFormat } from '../core/utils/time-format';
 import type { LocalNotice, NotificationChannel } from '../platform/notifications';
 import { PRAYERS, PrayerTimeRow } from './prayer-time-row';
 import { addDays, instantOn } from './prayer-time';
+import { selectedPreAzan, selectedSound } from './reminder-options';
 
 interface Sound {
   file: string;
@@ -38,28 +39,18 @@ export function iosSoundName(file: string): string {
 /** The six Android channels, in channel-id order. */
 export const CHANNELS: readonly NotificationChannel[] = Object.values(SOUNDS).map((s) => s.channel);
 
-// The last true key in these orders decides.
-const SOUND_ORDER: readonly SoundKey[] = ['none', 'silent', 'beep', 'long_beep', 'ramli_qasim', 'anwar_salih', 'yusri_hamdan'];
-const PRE_AZAN_ORDER = ['5', '10', '20', '30', 'none'] as const;
-
 export const FINAL_TITLE = 'PENTING!';
 export const FINAL_BODY = 'Sila buka aplikasi Mizwari untuk aplikasi ini mengemaskini peringatan waktu solat anda';
 const FINAL_DELAY_MIN = 10;
 const BODY_LIMIT = 154;
 
-function lastTrue<K extends string>(order: readonly K[], choice: Partial<Record<K, boolean>> | undefined): K | undefined {
-  let found: K | undefined;
-  for (const k of order) if (choice?.[k] === true) found = k;
-  return found;
-}
-
 export function soundOf(settings: Pick<SettingsRecord, 'reminderSettings'>, prayer: PrayerKey): SoundKey {
-  return lastTrue(SOUND_ORDER, settings.reminderSettings?.[prayer]) ?? 'none';
+  return selectedSound(settings.reminderSettings?.[prayer]) ?? 'none';
 }
 
 /** Minutes before the prayer, or 0 for none. */
 export function preAzanOf(settings: Pick<SettingsRecord, 'preAzanReminderSettings'>, prayer: PrayerKey): number {
-  const key = lastTrue(PRE_AZAN_ORDER, settings.preAzanReminderSettings?.[prayer]) ?? 'none';
+  const key = selectedPreAzan(settings.preAzanReminderSettings?.[prayer]) ?? 'none';
   return key === 'none' ? 0 : Number(key);
 }
 

@@ -4,6 +4,7 @@ import { provideIonic } from '../ionic-providers';
 import { of } from 'rxjs';
 import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
 import { fakeDevice } from '../../testing/fake-platform';
+import { storedSettings } from '../../testing/stored-settings';
 import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';
 import { AUDIO_PLAYER } from '../platform/audio-player';
@@ -40,7 +41,7 @@ async function setup(solat = 'Asar', prepare?: (s: AppSettingsService) => Promis
   const el = fixture.nativeElement as HTMLElement;
   const row = (key: string) => el.querySelector(`ion-item.sound[data-key="${key}"]`) as HTMLElement;
   const marked = () => [...el.querySelectorAll('ion-item.sound.selected')].map((e) => e.getAttribute('data-key'));
-  const stored = async () => (await settings.getSettings())!;
+  const stored = async () => (await storedSettings())!;
   const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();

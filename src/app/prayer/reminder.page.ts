@@ -164,7 +164,7 @@ export class ReminderPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.preview.open();
-    const record = this.settings.variables;
+    const record = this.settings.record();
     const prayer = this.prayer();
     if (!prayer || !record) return;
     this.selectedAudio.set(selectedSound(record.reminderSettings?.[prayer]));
@@ -185,7 +185,7 @@ export class ReminderPage implements OnDestroy {
     if (!prayer) return Promise.resolve();
     this.selectedAudio.set(option.key);
     return this.write(() => {
-      const current = this.settings.variables?.reminderSettings ?? defaultSettingsRecord().reminderSettings;
+      const current = this.settings.record()?.reminderSettings ?? defaultSettingsRecord().reminderSettings;
       return { key: 'reminderSettings', value: withOnly(current, prayer, SOUND_KEYS, option.key) };
     });
   }
@@ -222,7 +222,7 @@ export class ReminderPage implements OnDestroy {
     if (!prayer || index < 0) return Promise.resolve();
     this.preAzanIndex.set(index);
     return this.write(() => {
-      const current = this.settings.variables?.preAzanReminderSettings ?? defaultSettingsRecord().preAzanReminderSettings;
+      const current = this.settings.record()?.preAzanReminderSettings ?? defaultSettingsRecord().preAzanReminderSettings;
       return { key: 'preAzanReminderSettings', value: withOnly(current, prayer, PRE_AZAN_KEYS, chosen) };
     });
   }

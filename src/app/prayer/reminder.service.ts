@@ -39,7 +39,7 @@ export class ReminderService {
     }
     const rows = await this.waktuSolat.getWaktuSolat();
     if (rows === undefined || rows === null) return;
-    const record = this.settings.variables ?? (await this.settings.getSettings()) ?? defaultSettingsRecord();
+    const record = this.settings.record() ?? defaultSettingsRecord();
     const notices = reminderNotices(Array.isArray(rows) ? rows : [], record, { now: new Date(), ios: soundPerNotice, nextId: idSource() });
     try {
       const pending = await this.notifications.pending();

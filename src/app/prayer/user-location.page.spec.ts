@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { provideIonic } from '../ionic-providers';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { fakeDevice } from '../../testing/fake-platform';
+import { storedSettings } from '../../testing/stored-settings';
 import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';
 import { LocationService } from './location.service';
@@ -33,7 +34,7 @@ async function setup(manual = '') {
     log.push(`${c.key}=${JSON.stringify(c.value)}`);
   });
   vi.spyOn(TestBed.inject(LocationService), 'getUserLocation').mockImplementation(async () => void log.push('search'));
-  const stored = async () => (await settings.getSettings())!;
+  const stored = async () => (await storedSettings())!;
   return { device, modals, nav, settings, log, stored };
 }
 

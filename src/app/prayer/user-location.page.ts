@@ -82,9 +82,9 @@ export class UserLocationPage {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
-  protected readonly showImsak = signal(this.settings.variables?.showImsak !== false);
-  protected readonly autoLocation = signal(this.settings.variables?.autoLocation !== false);
-  protected readonly selectedLocation = signal(this.settings.variables?.manualLocation ?? '');
+  protected readonly showImsak = signal(this.settings.record()?.showImsak !== false);
+  protected readonly autoLocation = signal(this.settings.record()?.autoLocation !== false);
+  protected readonly selectedLocation = signal(this.settings.record()?.manualLocation ?? '');
   // One write at a time: each reads the stored record, so overlapping ones could undo each other.
   private work: Promise<void> = Promise.resolve();
 
@@ -108,7 +108,7 @@ export class UserLocationPage {
       await this.settings.updateAppSettings({ key: 'autoLocation', value: on });
       if (on) await this.settings.updateAppSettings({ key: 'manualLocation', value: '' });
       await this.locations.getUserLocation();
-      this.selectedLocation.set(this.settings.variables?.manualLocation ?? '');
+      this.selectedLocation.set(this.settings.record()?.manualLocation ?? '');
       this.autoLocation.set(on);
     });
   }

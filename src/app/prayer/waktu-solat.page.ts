@@ -3,7 +3,6 @@ import {
   inject, signal, untracked,
 } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
@@ -24,17 +23,17 @@ import { APP_SETTINGS_PAGE } from '../platform/app-settings-page';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { DaySlider, VirtualWindow } from './day-slider';
 import { PrayerCountdown } from './prayer-countdown';
-import { PrayerPanel } from './prayer-panel.service';
+import { PrayerTimesStore } from './prayer-times.store';
 import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
 import {
   SLIDE_ROWS, SlideRow, SlideRowKey, TableSource, attributionLines, highlightedRow, nextPrayerBlock, soundIconFor,
 } from './solat-display';
-import { TIMETABLE_SOURCE_FILE } from './timetable.service';
+import { TIMETABLE_SOURCE_FILE } from './timetable-loader';
 import { LogoComponent } from '../shared/logo.component';
 
 /**
  * The Solat tab: the next prayer with a live countdown and one slide per held day. The zone and
- * its rows come from the prayer panel, the swipe between days from the day slider, the ticking
+ * its rows come from the prayer store, the swipe between days from the day slider, the ticking
  * from the countdown; this screen draws them.
  */
 @Component({
@@ -45,7 +44,6 @@ import { LogoComponent } from '../shared/logo.component';
     IonRefresherContent, SwiperDirective, LogoComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [PrayerPanel],
   templateUrl: './waktu-solat.page.html',
   styleUrl: './waktu-solat.page.scss',
 })
@@ -56,7 +54,7 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   private readonly settings = inject(AppSettingsService);
   private readonly swipes = inject(SwipeTracker);
   private readonly settingsPage = inject(APP_SETTINGS_PAGE);
-  protected readonly panel = inject(PrayerPanel);
+  protected readonly prayers = inject(PrayerTimesStore);
 
   private shown = false;
 
@@ -75,7 +73,7 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   private readonly window = signal<VirtualWindow>({ offset: 0, from: 0, rows: [] });
 
   protected readonly slider = new DaySlider({
-    rows: () => this.panel.waktuSolat(),
+    rows: () => this.prayers.waktuSolat(),
     draw: (w, drawn) => {
       this.window.set(w);
       afterNextRender(drawn, { injector: this.injector });
@@ -86,15 +84,15 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   protected readonly sliderOptions = this.slider.options();
   private readonly countdown = new PrayerCountdown({
     tick: (text) => this.solatCountdown.set(text),
-    reached: () => void this.panel.showNextPrayer(),
+    reached: () => void this.prayers.showNextPrayer(),
   });
 
   /** A day computed on the device is never JAKIM's own, whatever the shipped table is. */
   protected readonly attribution = computed(() => {
-    const row = this.panel.waktuSolat()[this.shownIndex()];
+    const row = this.prayers.waktuSolat()[this.shownIndex()];
     return attributionLines(row?.DIKIRA ? 'computed' : this.tableSource());
   });
-  protected readonly rows = computed(() => SLIDE_ROWS.filter((r) => r.key !== 'imsak' || this.panel.showImsak()));
+  protected readonly rows = computed(() => SLIDE_ROWS.filter((r) => r.key !== 'imsak' || this.prayers.showImsak()));
   /** The slides that exist right now: the shown day and its neighbours. */
   protected readonly slides = computed(() => {
     const w = this.window();
@@ -112,13 +110,16 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
   constructor() {
     addIcons({ settingsOutline });
     const destroyRef = inject(DestroyRef);
-    this.panel.slideTo.pipe(takeUntilDestroyed()).subscribe((i) => this.slider.jumpTo(i));
     effect(() => {
-      const rows = this.panel.waktuSolat();
+      const rows = this.prayers.waktuSolat();
       untracked(() => this.slider.sync(rows));
     });
     effect(() => {
-      const next = this.panel.nextPrayer();
+      const today = this.prayers.todaySlide();
+      if (today) untracked(() => this.slider.jumpTo(today.index));
+    });
+    effect(() => {
+      const next = this.prayers.nextPrayer();
       untracked(() => this.displaySolat(next));
     });
     void inject(APP_FILES)
@@ -127,7 +128,6 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
       .catch(() => undefined);
     destroyRef.onDestroy(() => {
       this.countdown.stop();
-      this.panel.leave();
       this.slider.destroy();
     });
   }
@@ -136,17 +136,16 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
     this.shown = true;
     const nav = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     const fromSettings = nav?.extras.state?.['data'] === 'settings';
-    void this.panel.enter({ fromSettings });
+    void this.prayers.enter({ fromSettings });
   }
 
   ionViewWillLeave(): void {
     this.shown = false;
-    this.panel.leave();
     this.countdown.stop();
   }
 
   protected doRefresh(event: RefresherCustomEvent): void {
-    void this.panel.doRefresh({ complete: () => void event.target.complete() });
+    void this.prayers.doRefresh({ complete: () => void event.target.complete() });
   }
 
   protected openReminderPage(solat: string): void {
@@ -199,11 +198,11 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
 
   /** The shown day changed: its date lines and, if it is today, the current row. */
   private dayShown(index: number): void {
-    const row = this.panel.waktuSolat()[index];
+    const row = this.prayers.waktuSolat()[index];
     this.shownIndex.set(index);
     if (!row) return;
     this.displayTarikh.set(malayDateText(row.TARIKH));
     this.displayHijrahDate.set(hijriDateText(row.TARIKH));
-    this.highlighted.set(highlightedRow(row, new Date(), this.panel.showImsak()));
+    this.highlighted.set(highlightedRow(row, new Date(), this.prayers.showImsak()));
   }
 }

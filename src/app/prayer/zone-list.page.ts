@@ -108,7 +108,7 @@ export class ZoneListPage {
   private readonly nav = inject(NavController);
 
   protected readonly groups = ZONES_BY_STATE.map((g) => ({ state: g.state, title: titleCase(g.state), zones: g.zones }));
-  protected readonly selectedZon = signal(this.settings.variables?.manualLocation ?? '');
+  protected readonly selectedZon = signal(this.settings.record()?.manualLocation ?? '');
   // Each write waits for the one before.
   private writes: Promise<void> = Promise.resolve();
 

@@ -9,7 +9,7 @@ export class QuranSettingsService {
 
   /** The current choices (the defaults before the settings record is loaded). */
   current(): QuranSettings {
-    return this.settings.variables?.quranSettings ?? defaultSettingsRecord().quranSettings;
+    return this.settings.record()?.quranSettings ?? defaultSettingsRecord().quranSettings;
   }
 
   setArabicText(name: string, display: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/standalone/directives/proxies';
@@ -45,7 +46,7 @@ function setup() {
       provideIonic(),
       provideRouter([]),
       { provide: ApiService, useValue: api },
-      { provide: AppSettingsService, useValue: { variables: undefined } },
+      { provide: AppSettingsService, useValue: { record: signal(undefined) } },
       { provide: AUDIO_PLAYER, useValue: players },
     ],
   });

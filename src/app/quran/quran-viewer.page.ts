@@ -165,7 +165,7 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   private loadVerses(page: number): Promise<void> {
     if (!this.data) return Promise.resolve();
-    this.transliterationEnabled.set(this.settings.variables?.quranSettings?.transliteration !== false);
+    this.transliterationEnabled.set(this.settings.record()?.quranSettings?.transliteration !== false);
     this.selectedArabicText.set(`text_${this.options.arabicText}`);
     return this.loader.load(page);
   }

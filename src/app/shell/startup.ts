@@ -18,9 +18,9 @@ export type StartupStep = (ctx: StartupContext) => unknown;
 const update = () => import('./update.service').then((m) => m.UpdateService);
 const classSlots = () => import('./notification.service').then((m) => m.NotificationService);
 const location = () => import('../prayer/location.service').then((m) => m.LocationService);
-const timetable = () => import('../prayer/waktu-solat.service').then((m) => m.WaktuSolatService);
+const storedTimes = () => import('../prayer/waktu-solat.service').then((m) => m.WaktuSolatService);
 const reminders = () => import('../prayer/reminder.service').then((m) => m.ReminderService);
-const panels = () => import('../prayer/prayer-panel.service').then((m) => m.PrayerPanels);
+const prayerTimes = () => import('../prayer/prayer-times.store').then((m) => m.PrayerTimesStore);
 
 /**
  * The class-slot counter, loaded on first use once the first screen is shown: it brings the web
@@ -42,10 +42,13 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   (c) => c.get(StorageService).init(),
   (c) => c.get(AppSettingsService).initAppSettings(),
   on(location, (s) => s.getUserLocation()),
-  on(timetable, (s) => s.initWaktuSolat()),
+  on(storedTimes, (s) => s.initWaktuSolat()),
   on(reminders, (s) => s.requestPermission()),
   async (c) => c.setVersionNumber((await c.get(APP_INFO).getVersion()).version),
-  on(panels, (s) => void s.startBackground()),
+  on(prayerTimes, (s) => {
+    s.readAhead();
+    void s.start();
+  }),
 ];
 
 /** Pause between the start-up steps and the steps after it. */

@@ -2,16 +2,15 @@ import { myt } from '../../testing/device-zone';
 import { TestBed } from '@angular/core/testing';
 import { address } from '../../testing/fake-location';
 import { fakeDevice } from '../../testing/fake-platform';
-import { ApiService } from '../core/api.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';
 import { toDateKey } from '../core/utils/date-key';
 import { GeocodedAddress } from '../platform/geocoder';
 import { LocationService } from './location.service';
-import { PrayerPanel, PrayerPanels } from './prayer-panel.service';
+import { PrayerTimesStore } from './prayer-times.store';
 import { PrayerTimeRow } from './prayer-time-row';
 import { ReminderService } from './reminder.service';
-import { TIMETABLE_SOURCE_FILE } from './timetable.service';
+import { READ_TIMETABLE, TIMETABLE_SOURCE_FILE } from './timetable-loader';
 import { WaktuSolatService } from './waktu-solat.service';
 
 const KL = 'Kuala Lumpur, Putrajaya';
@@ -48,7 +47,7 @@ async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = 
   vi.setSystemTime(TODAY);
   const { device, providers } = fakeDevice('android');
   const reads = { count: 0 };
-  const api = { getWaktuSolat: () => (reads.count++, opts.file ? opts.file() : Promise.resolve(structuredClone(FILE))) };
+  const read = () => (reads.count++, opts.file ? opts.file() : Promise.resolve(structuredClone(FILE)));
   device.files.files.set(TIMETABLE_SOURCE_FILE, {
     zones: [
       { zone: KL, latitude: 3.139, longitude: 101.6869 },
@@ -56,7 +55,7 @@ async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = 
       { zone: SIBU, latitude: 2.3, longitude: 111.82 },
     ],
   });
-  TestBed.configureTestingModule({ providers: [...providers, { provide: ApiService, useValue: api }] });
+  TestBed.configureTestingModule({ providers: [...providers, { provide: READ_TIMETABLE, useValue: read }] });
   await TestBed.inject(StorageService).init();
   const settings = TestBed.inject(AppSettingsService);
   await settings.initAppSettings();
@@ -64,11 +63,12 @@ async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = 
   const waktu = TestBed.inject(WaktuSolatService);
   const reminders = TestBed.inject(ReminderService);
   const locations = TestBed.inject(LocationService);
+  const store = TestBed.inject(PrayerTimesStore);
   await waktu.initWaktuSolat();
-  // What the panel does, in order.
+  // What the store does, in order.
   const log: string[] = [];
-  const update = waktu.updateWaktuSolat.bind(waktu);
-  vi.spyOn(waktu, 'updateWaktuSolat').mockImplementation(async (rows) => {
+  const update = store.updateWaktuSolat.bind(store);
+  vi.spyOn(store, 'updateWaktuSolat').mockImplementation(async (rows) => {
     log.push(`store ${[...new Set(rows.map((r) => r.ZON))].join(' + ') || 'nothing'}`);
     await update(rows);
   });
@@ -77,12 +77,11 @@ async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = 
     log.push('reschedule');
     await permission();
   });
-  const next = waktu.getSolatNameAndTime.bind(waktu);
-  vi.spyOn(waktu, 'getSolatNameAndTime').mockImplementation(async () => {
+  const next = store.showNextPrayer.bind(store);
+  vi.spyOn(store, 'showNextPrayer').mockImplementation(async () => {
     log.push('next prayer');
     return next();
   });
-  const panel = TestBed.inject(PrayerPanels).create();
   const stored = async () => [...new Set(((await waktu.getWaktuSolat()) ?? []).map((r) => r.ZON))];
   /** Publishes a position with this address, as LocationService does after a fix. */
   const publish = async (a: Partial<GeocodedAddress> | null, lat = 3.139, lon = 101.6869) => {
@@ -91,68 +90,64 @@ async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = 
     device.position.deliver({ latitude: lat, longitude: lon });
     await settle();
   };
-  return { device, panel, log, stored, publish, reads, reminders, settings, locations };
+  return { device, store, log, stored, publish, reads, reminders, settings, locations };
 }
 
 /** Lets a load run to its end: its chain includes store encryption, which completes off the thread. */
-async function idle(panel: PrayerPanel, reminders: ReminderService) {
+async function idle(reminders: ReminderService) {
   for (let round = 0; round < 3; round++) {
     for (let i = 0; i < 10; i++) await settle();
     await new Promise((r) => setTimeout(r, 20));
     await reminders.whenIdle();
   }
-  void panel;
 }
 
-describe('PrayerPanel, position mode', () => {
+describe('PrayerTimesStore, position mode', () => {
   afterEach(() => vi.useRealTimers());
 
   it('cold start: no record yet, so the no-source path empties the table; the first record then loads the zone', async () => {
-    const { device, panel, log, stored, publish, reminders } = await setup();
+    const { device, store, log, stored, publish, reminders } = await setup();
     device.notifications.pendingList.push({ id: 1, body: 'old', at: TODAY, allowWhileIdle: true });
-    await panel.enter();
+    await store.start();
     await reminders.whenIdle();
-    expect(panel.isLocationAvailable()).toBe(false);
+    expect(store.isLocationAvailable()).toBe(false);
     // The entry's own next-prayer display runs beside the no-source path's store, next prayer, reschedule.
     expect(log).toEqual(['store nothing', 'next prayer', 'next prayer', 'reschedule']);
     expect(await stored()).toEqual([]);
     expect(device.notifications.pendingList).toEqual([]);
 
     log.length = 0;
-    const slides: number[] = [];
-    panel.slideTo.subscribe((i) => slides.push(i));
+    expect(store.todaySlide()).toBeUndefined();
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
-    await idle(panel, reminders);
+    await idle(reminders);
     expect(log).toEqual([`store ${KL}`, 'reschedule', 'next prayer']);
     expect(await stored()).toEqual([KL]);
     // The file's three days, then the days it lacks computed at the zone's reference point.
-    expect(panel.waktuSolat().slice(0, 3)).toEqual(rowsOf(KL));
-    expect(panel.waktuSolat()[3]).toMatchObject({ TARIKH: '12/3/2027', ZON: KL, NEGERI: 'Wilayah Persekutuan', DIKIRA: true });
-    expect(panel.waktuSolat().at(-1)?.TARIKH).toBe('31/12/2027');
-    expect(panel.isLocationAvailable()).toBe(true);
-    expect(panel.location).toBe('kuala lumpur');
-    expect(slides).toEqual([1]);
-    expect(panel.nextPrayer()).toEqual({ solatName: 'Subuh', solatTime: '6:06 am', countdown: myt(2027, 3, 10, 6, 6).getTime(), location: KL });
+    expect(store.waktuSolat().slice(0, 3)).toEqual(rowsOf(KL));
+    expect(store.waktuSolat()[3]).toMatchObject({ TARIKH: '12/3/2027', ZON: KL, NEGERI: 'Wilayah Persekutuan', DIKIRA: true });
+    expect(store.waktuSolat().at(-1)?.TARIKH).toBe('31/12/2027');
+    expect(store.isLocationAvailable()).toBe(true);
+    expect(store.location).toBe('kuala lumpur');
+    expect(store.todaySlide()).toEqual({ index: 1 });
+    expect(store.nextPrayer()).toEqual({ solatName: 'Subuh', solatTime: '6:06 am', countdown: myt(2027, 3, 10, 6, 6).getTime(), location: KL });
     expect(device.notifications.pendingList).toHaveLength(50);
   });
 
   it('the day after the table: today\'s rows are computed, and the slide, next prayer and notices go on', async () => {
-    const { device, panel, publish, reminders } = await setup();
+    const { device, store, publish, reminders } = await setup();
     vi.setSystemTime(myt(2027, 3, 20, 21, 0));
-    const slides: number[] = [];
-    panel.slideTo.subscribe((i) => slides.push(i));
-    await panel.enter();
+    await store.start();
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
-    await idle(panel, reminders);
-    const rows = panel.waktuSolat();
+    await idle(reminders);
+    const rows = store.waktuSolat();
     // From a week back (the file ends on 11/3) to the end of the year.
     expect(rows[3].TARIKH).toBe('13/3/2027');
-    expect(rows[slides.at(-1)!]).toMatchObject({ TARIKH: '20/3/2027', DIKIRA: true });
+    expect(rows[store.todaySlide()!.index]).toMatchObject({ TARIKH: '20/3/2027', DIKIRA: true });
     const tomorrow = rows.find((r) => r.TARIKH === '21/3/2027')!;
-    expect(panel.nextPrayer()).toMatchObject({ solatName: 'Subuh', location: KL });
-    expect(panel.nextPrayer().countdown).toBe(Date.parse(`2027-03-21T${tomorrow.SUBUH.padStart(8, '0')}+08:00`));
+    expect(store.nextPrayer()).toMatchObject({ solatName: 'Subuh', location: KL });
+    expect(store.nextPrayer().countdown).toBe(Date.parse(`2027-03-21T${tomorrow.SUBUH.padStart(8, '0')}+08:00`));
     expect(device.notifications.pendingList).toHaveLength(50);
-    expect(device.notifications.pendingList[0].at.getTime()).toBe(panel.nextPrayer().countdown);
+    expect(device.notifications.pendingList[0].at.getTime()).toBe(store.nextPrayer().countdown);
   });
 
   it.each<[string, Partial<GeocodedAddress>, string[], string]>([
@@ -162,151 +157,175 @@ describe('PrayerPanel, position mode', () => {
     ['a state name no table knows: nearest reference point in Malaysia', { locality: 'Kampung Bingkor', administrativeArea: 'Negeri Sabah' }, [KENINGAU], 'kampung bingkor'],
     ['outside Malaysia: nothing', { locality: 'Pontianak', administrativeArea: 'Kalimantan Barat', countryCode: 'ID', countryName: 'Indonesia' }, [], 'pontianak'],
   ])('%s', async (_n, a, zones, location) => {
-    const { panel, stored, publish, reminders } = await setup();
-    await panel.enter();
+    const { store, stored, publish, reminders } = await setup();
+    await store.start();
     await publish(a, 5.34, 116.16);
-    await idle(panel, reminders);
+    await idle(reminders);
     expect(await stored()).toEqual(zones);
-    expect(panel.location).toBe(location);
-    expect(panel.isLocationAvailable()).toBe(true);
+    expect(store.location).toBe(location);
+    expect(store.isLocationAvailable()).toBe(true);
   });
 
   it('an entry with an unchanged position reuses the held rows; the file is read once per run', async () => {
-    const { panel, publish, reads, reminders, log } = await setup();
-    await panel.enter();
+    const { store, publish, reads, reminders, log } = await setup();
+    await store.start();
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
-    await idle(panel, reminders);
+    await idle(reminders);
     await publish({ locality: 'Shah Alam', administrativeArea: 'Selangor' });
-    await idle(panel, reminders);
+    await idle(reminders);
     log.length = 0;
-    panel.leave();
-    await panel.enter();
+    await store.enter();
     expect(log).toEqual(['next prayer']);
     expect(reads.count).toBe(1);
   });
 
   it('overlapping loads: the newest wins; the older, finishing later, stores and schedules nothing', async () => {
     const file = deferred();
-    const { panel, stored, publish, reminders, log, locations } = await setup({ file: () => file.promise });
-    const other = TestBed.inject(PrayerPanels).create();
-    await panel.enter();
-    await other.enter();
+    const { store, stored, publish, reminders, log, locations } = await setup({ file: () => file.promise });
+    await store.start();
     await reminders.whenIdle();
     log.length = 0;
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
     await publish({ locality: 'Ayer Keroh', administrativeArea: 'Melaka' });
     expect(locations.getStates()).toBe('melaka');
     file.resolve(structuredClone(FILE));
-    await idle(panel, reminders);
+    await idle(reminders);
     expect(log.filter((l) => l.startsWith('store'))).toEqual([`store ${MELAKA}`]);
     expect(log.filter((l) => l === 'reschedule')).toHaveLength(1);
     expect(await stored()).toEqual([MELAKA]);
-    // Each panel holds what its own newest load found.
-    expect(panel.waktuSolat()).toEqual(rowsOf(MELAKA));
-    expect(other.waktuSolat()).toEqual(rowsOf(MELAKA));
-    // Both show the next prayer of what was stored, the panel whose load gave up too.
-    expect(panel.nextPrayer().location).toBe(MELAKA);
-    expect(other.nextPrayer().location).toBe(MELAKA);
+    expect(store.waktuSolat()).toEqual(rowsOf(MELAKA));
+    expect(store.nextPrayer().location).toBe(MELAKA);
   });
 
   it('a failed read of the file: nothing stored, nothing rescheduled, the gesture closed; the next load reads again', async () => {
     let fail = true;
-    const { panel, stored, publish, reminders, log, reads } = await setup({
+    const { store, stored, publish, reminders, log, reads } = await setup({
       file: () => (fail ? Promise.reject(new Error('gone')) : Promise.resolve(structuredClone(FILE))),
     });
-    await panel.enter();
+    await store.start();
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
-    await idle(panel, reminders);
+    await idle(reminders);
     log.length = 0;
     const gesture = { complete: vi.fn() };
-    await panel.loadWaktuSolatByLocation(gesture);
+    await store.loadWaktuSolatByLocation(gesture);
     expect(gesture.complete).toHaveBeenCalledTimes(1);
     expect(log).toEqual([]);
     expect(await stored()).toEqual([]);
     fail = false;
-    await panel.loadWaktuSolatByLocation();
+    await store.loadWaktuSolatByLocation();
     await reminders.whenIdle();
     expect(await stored()).toEqual([KL]);
     expect(reads.count).toBe(3);
   });
 
   it('refresh: asks for a new position, reloads from the record held so far and closes the gesture before storing', async () => {
-    const { panel, publish, reminders, log, device } = await setup();
-    await panel.enter();
+    const { store, publish, reminders, log, device } = await setup();
+    await store.start();
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
-    await idle(panel, reminders);
+    await idle(reminders);
     log.length = 0;
     const gesture = { complete: vi.fn(() => void log.push('gesture closed')) };
-    await panel.doRefresh(gesture);
+    await store.doRefresh(gesture);
     expect(device.position.watches.size).toBe(1);
     expect(log).toEqual(['gesture closed', `store ${KL}`, 'reschedule', 'next prayer']);
   });
 
   it('a no-position record after a zone: the table is emptied and every reminder cancelled', async () => {
-    const { panel, stored, publish, reminders, device } = await setup();
-    await panel.enter();
+    const { store, stored, publish, reminders, device } = await setup();
+    await store.start();
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
-    await idle(panel, reminders);
+    await idle(reminders);
     device.position.permission = 'denied';
     await TestBed.inject(LocationService).getUserLocation();
-    await idle(panel, reminders);
-    expect(panel.isLocationAvailable()).toBe(false);
+    await idle(reminders);
+    expect(store.isLocationAvailable()).toBe(false);
     expect(await stored()).toEqual([]);
     expect(device.notifications.pendingList).toEqual([]);
   });
 
-  it('the start-up panel keeps listening for the whole run', async () => {
-    const { stored, publish, reminders } = await setup();
-    await TestBed.inject(PrayerPanels).startBackground();
+  it('listens from the first entry on (start-up or the Solat screen), once however often it is entered', async () => {
+    const { store, stored, publish, reminders, log } = await setup();
+    await store.enter();
+    await store.start();
+    log.length = 0;
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
-    await idle({} as PrayerPanel, reminders);
+    await idle(reminders);
     expect(await stored()).toEqual([KL]);
     await publish({ locality: 'Shah Alam', administrativeArea: 'Selangor' });
-    await idle({} as PrayerPanel, reminders);
+    await idle(reminders);
     expect(await stored()).toEqual([SEL]);
+    // One store and one reschedule per position.
+    expect(log.filter((l) => l !== 'next prayer')).toEqual([`store ${KL}`, 'reschedule', `store ${SEL}`, 'reschedule']);
   });
 });
 
-describe('PrayerPanel, manual mode', () => {
+describe('PrayerTimesStore, manual mode', () => {
   afterEach(() => vi.useRealTimers());
 
   it('keeps exactly the chosen zone: "Baling" does not bring in Sibu\'s "Balingian"', async () => {
-    const { panel, stored, reminders, log } = await setup({ manual: BALING });
-    await panel.enter();
+    const { store, stored, reminders, log } = await setup({ manual: BALING });
+    await store.start();
     await reminders.whenIdle();
     expect(await stored()).toEqual([BALING]);
-    expect(panel.location).toBe('baling');
-    expect(panel.sublocation()).toBe('');
+    expect(store.location).toBe('baling');
+    expect(store.sublocation()).toBe('');
     // The next prayer is shown from what is stored while the file is read, then again after the store.
     expect(log).toEqual(['next prayer', 'next prayer', `store ${BALING}`, 'next prayer', 'reschedule']);
   });
 
   it('ignores published positions; back from the location settings with the same zone, it reloads', async () => {
-    const { panel, stored, reminders, log, publish, reads } = await setup({ manual: 'Kuala Lumpur, Putrajaya' });
-    await panel.enter();
+    const { store, stored, reminders, log, publish, reads } = await setup({ manual: 'Kuala Lumpur, Putrajaya' });
+    await store.start();
     await reminders.whenIdle();
     log.length = 0;
     await publish(null);
     await publish({ locality: 'Shah Alam', administrativeArea: 'Selangor' });
-    await idle(panel, reminders);
+    await idle(reminders);
     expect(log).toEqual([]);
     expect(await stored()).toEqual([KL]);
-    await panel.enter();
+    await store.enter();
     expect(log).toEqual(['next prayer']);
-    await panel.enter({ fromSettings: true });
+    await store.enter({ fromSettings: true });
     await reminders.whenIdle();
     expect(log.filter((l) => l.startsWith('store'))).toEqual([`store ${KL}`]);
     expect(reads.count).toBe(1);
   });
 
   it('refresh reloads the chosen zone without asking for a position', async () => {
-    const { panel, reminders, device } = await setup({ manual: 'Langkawi' });
-    await panel.enter();
+    const { store, reminders, device } = await setup({ manual: 'Langkawi' });
+    await store.start();
     await reminders.whenIdle();
     const gesture = { complete: vi.fn() };
-    await panel.doRefresh(gesture);
+    await store.doRefresh(gesture);
     expect(gesture.complete).toHaveBeenCalledTimes(1);
     expect(device.position.watches.size).toBe(0);
-    expect(panel.waktuSolat()).toEqual([]);
+    expect(store.waktuSolat()).toEqual([]);
+  });
+
+  it('a zone chosen or given up in the settings reloads at once, without the Solat screen', async () => {
+    const { store, stored, reminders, settings, publish } = await setup();
+    await store.start();
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(reminders);
+    await settings.updateAppSettings({ key: 'autoLocation', value: false });
+    await settings.updateAppSettings({ key: 'manualLocation', value: BALING });
+    TestBed.tick();
+    await idle(reminders);
+    expect(await stored()).toEqual([BALING]);
+    expect(store.manualLocation()).toBe(BALING);
+    // Another settings change leaves the zone alone.
+    const held = store.waktuSolat();
+    await settings.updateAppSettings({ key: 'showImsak', value: false });
+    TestBed.tick();
+    await idle(reminders);
+    expect(store.waktuSolat()).toBe(held);
+    expect(store.showImsak()).toBe(false);
+    // Given up: back to the last position.
+    await settings.updateAppSettings({ key: 'autoLocation', value: true });
+    await settings.updateAppSettings({ key: 'manualLocation', value: '' });
+    TestBed.tick();
+    await idle(reminders);
+    expect(await stored()).toEqual([KL]);
+    expect(store.sublocation()).not.toBe('');
   });
 });

@@ -1,31 +1,37 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ApiService } from '../core/api.service';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { APP_FILES } from '../platform/app-files';
 import { PLACES_FILE, Place } from './places';
 import { TimetableIndex, ZoneReference, indexTimetable } from './timetable';
-import { Latest } from '../shared/latest';
 
+export const TIMETABLE_FILE = 'assets/waktu_solat.json';
 export const TIMETABLE_SOURCE_FILE = 'assets/waktu_solat.source.json';
 
+/** Reads the shipped timetable file, parsed; what it holds is checked where it is indexed. */
+export const READ_TIMETABLE = new InjectionToken<() => Promise<unknown>>('READ_TIMETABLE', {
+  providedIn: 'root',
+  factory: () => {
+    const http = inject(HttpClient);
+    return () => firstValueFrom(http.get<unknown>(TIMETABLE_FILE));
+  },
+});
+
 /**
- * The shipped timetable, read and indexed once per run and shared by every zone load, and the
- * zone reference points of its provenance file. Also orders overlapping zone loads: only the
- * newest one may store and reschedule.
+ * The shipped timetable assets: the timetable itself, read and indexed once per run; the zone
+ * reference points of its provenance file; the place table.
  */
 @Injectable({ providedIn: 'root' })
-export class TimetableService {
-  private readonly injector = inject(Injector);
+export class TimetableLoader {
+  private readonly read = inject(READ_TIMETABLE);
   private readonly files = inject(APP_FILES);
   private index?: Promise<TimetableIndex>;
   private references?: Promise<ZoneReference[]>;
   private placeTable?: Promise<readonly Place[]>;
-  private readonly loads = new Latest();
 
   /** The indexed timetable; a failed read is not kept, so the next load reads again. */
   timetable(): Promise<TimetableIndex> {
-    this.index ??= this.injector
-      .get(ApiService)
-      .getWaktuSolat()
+    this.index ??= this.read()
       .then(indexTimetable)
       .catch((e: unknown) => {
         this.index = undefined;
@@ -56,10 +62,5 @@ export class TimetableService {
         return [];
       });
     return this.placeTable;
-  }
-
-  /** Marks the start of a zone load; the check stays true while no load has started after it. */
-  beginLoad(): () => boolean {
-    return this.loads.begin();
   }
 }
