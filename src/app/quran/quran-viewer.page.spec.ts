@@ -100,7 +100,7 @@ describe('QuranViewerPage chapter openings', () => {
   });
 
   it('a verse searched for ("36:40") opens on its page: page 1 tells the page size, page 4 is asked for and drawn', async () => {
-    const { el, answer, fixture } = setup({ chapter: 36, verse: 40 });
+    const { el, answer, fixture, viewer } = setup({ chapter: 36, verse: 40 });
     const api = TestBed.inject(ApiService) as unknown as { getQuranChapter: ReturnType<typeof vi.fn> };
     const numbered = (from: number) => Array.from({ length: 10 }, (_, i) => ({ ...verse(from + i, `ayat ${from + i}`), chapter_id: 36 }));
     await answer({ verses: numbered(1), pagination: { current_page: 1, total_pages: 9, next_page: 2, per_page: 10 } });
@@ -110,6 +110,7 @@ describe('QuranViewerPage chapter openings', () => {
     fixture.detectChanges();
     expect(el.querySelector('.pager .pages')!.textContent).toBe('4/9');
     expect(el.querySelectorAll('.verse .translation-text')[9].textContent).toContain('ayat 40');
+    expect(viewer.recitation.currentAudioArray()).toBe(9); // play starts there
   });
 });
 

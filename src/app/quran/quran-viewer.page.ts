@@ -198,7 +198,11 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     // the offset, which would lay out the new page a second time in this task.
     if (!wasScrolling && this.scrolling.awayFromTop) this.scrolling.toTop();
     const verse = this.target.take(answer);
-    if (verse !== null) requestAnimationFrame(() => void this.scrolling.toVerse(verse));
+    if (verse !== null) {
+      // Play starts at the verse asked for, not at the page's first.
+      this.recitation.currentAudioArray.set(verse);
+      requestAnimationFrame(() => void this.scrolling.toVerse(verse));
+    }
   }
 
   loadNextPrevPage(direction: 'prev' | 'next'): void {
