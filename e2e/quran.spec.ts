@@ -40,6 +40,13 @@ test.describe('Quran reader', () => {
     await expect(page.locator('app-surah .surah-row .name')).toHaveText('Al-Baqarah');
     await page.locator('app-quran ion-searchbar input').fill('BAQ');
     await expect(page.locator('app-surah .surah-row .name')).toHaveText('Al-Baqarah');
+    // By number and by Latin spelt as readers spell it.
+    for (const text of ['36', 'yasin', 'Yaseen', 'ya sin']) {
+      await page.locator('app-quran ion-searchbar input').fill(text);
+      await expect(page.locator('app-surah .surah-row .name')).toHaveText(['Ya-Sin']);
+    }
+    await expect(page.locator('app-surah .surah-row app-surah-name').first()).toHaveAttribute('lang', 'ar');
+    await page.locator('app-quran ion-searchbar input').fill('');
 
     await page.locator('.tab-strip .tab', { hasText: 'Juzuk' }).click();
     const juz = page.locator('app-juzuk .juzuk-row');
@@ -62,7 +69,7 @@ test.describe('Quran reader', () => {
     const second = v.locator('.verse').nth(1);
     await expect(second.locator('.group').first().locator('.tl')).toHaveText('Thalika');
     await expect(second.locator('.translation-text')).toContainText('2. Kitab (Alquran) ini tidak ada keraguan');
-    await expect(v.locator('.verse').first().locator('.num')).toHaveText('١');
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('۝١');
     // 2:2 hudan: the open fathatan reaches the face at the code point it draws it from.
     await expect(second.locator('.group').nth(5)).toContainText('هُد\u08F0ى');
     await expect(second.locator('.group').nth(5).locator('.tl')).toHaveText('hudan');
@@ -76,7 +83,7 @@ test.describe('Quran reader', () => {
 
     await v.getByText('Seterusnya »').click();
     await expect(v.locator('.pager .pages')).toHaveText('2/29');
-    await expect(v.locator('.verse').first().locator('.num')).toHaveText('١١');
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('۝١١');
 
     await v.locator('.pager .pages').click();
     const picker = page.locator('ion-picker-legacy');
@@ -85,7 +92,7 @@ test.describe('Quran reader', () => {
     await settled(page);
     await picker.getByRole('button', { name: 'Selesai' }).click();
     await expect(v.locator('.pager .pages')).toHaveText('5/29');
-    await expect(v.locator('.verse').first().locator('.num')).toHaveText('٤١');
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('۝٤١');
 
     await v.locator('.bottom-bar .layout').click();
     await expect(v.locator('.bottom-bar .layout')).toContainText('Senarai');
@@ -120,7 +127,7 @@ test.describe('Quran reader', () => {
     await v.locator('.bottom-bar .info').click();
     const legend = v.locator('.legend');
     await expect(legend).toBeVisible();
-    await expect(legend.locator('tbody tr')).toHaveCount(17);
+    await expect(legend.locator('tbody tr')).toHaveCount(18);
     await expect(legend.locator('th').first()).toHaveText('Tajwid');
     await expect(legend.locator('tbody tr').first().locator('.swatch')).toHaveCSS('background-color', 'rgb(170, 170, 170)');
     await page.screenshot({ path: 'test-results/screens/quran-tajwid-legend.png' });
@@ -174,13 +181,9 @@ test.describe('Quran reader', () => {
     expect(firstMark).toMatch(/^0-/);
     await expect.poll(() => marked.getAttribute('data-w'), { timeout: 5000 }).not.toBe(firstMark);
     await expect(v.locator('.group.sounding[data-w^="1-"]')).toHaveCount(1, { timeout: 15000 });
-    // Playback scrolled the view down, which hides the bar; scrolling up brings it back. Each next
-    // verse scrolls down again, so on a slow machine the bar may be gone before the click lands: retried.
-    await page.mouse.move(200, 400);
-    await expect(async () => {
-      await page.mouse.wheel(0, -60);
-      await v.locator('.bottom-bar .pause').click({ timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
+    // Playback scrolled the view down to the next verse; the bar stayed, so pause is in reach at once.
+    await expect(v.locator('.bottom-bar')).not.toHaveClass(/hidden/);
+    await v.locator('.bottom-bar .pause').click();
     await expect(v.locator('.bottom-bar .play')).toBeVisible();
     // Paused: the mark of the paused moment stays where it is.
     const marks = () => v.locator('.group.sounding').evaluateAll((els) => els.map((e) => e.getAttribute('data-w')));
@@ -188,6 +191,86 @@ test.describe('Quran reader', () => {
     // A paused recording moves no mark over half a second of the page's frames.
     await frames(page, 30);
     expect(await marks()).toEqual(paused);
+  });
+});
+
+const SHOTS = 'test-results/screens/issue-29';
+
+test.describe('Quran reader: the text as a reader of the print expects', () => {
+  test('2:1 under its heading and the basmala; Ya-Sin opens at 36:40 from the search', async ({ page }) => {
+    await openIndex(page);
+    await openChapter(page, 'Al-Baqarah');
+    const v = viewer(page);
+    const opening = v.locator('.chapter-opening');
+    await expect(opening).toHaveCount(1);
+    await expect(opening.locator('.chapter-name')).toHaveText('سورة البقرة');
+    await expect(opening.locator('.basmala')).toBeVisible();
+    // Not a verse: the first verse block is 2:1, numbered 1.
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('۝١');
+    await expect(v.locator('.verse')).toHaveCount(10);
+    const box = (await opening.boundingBox())!;
+    await page.screenshot({ path: `${SHOTS}/2-1-heading.png`, clip: { x: 0, y: box.y - 4, width: 390, height: 300 } });
+
+    await backTo(page, 'app-quran');
+    await expect(v).toHaveCount(0);
+    await page.locator('app-quran ion-searchbar input').fill('36:40');
+    await page.locator('app-quran ion-searchbar input').press('Enter');
+    await expect(v.locator('.pager .pages')).toHaveText('4/9');
+    await expect(v.locator('.verse').nth(9).locator('.num')).toHaveText('۝٤٠');
+  });
+
+  test("juz 30: its first two chapters each under their heading", async ({ page }) => {
+    await openIndex(page);
+    await page.locator('.tab-strip .tab', { hasText: 'Juzuk' }).click();
+    await page.locator('app-juzuk .juzuk-row').nth(29).click();
+    const v = viewer(page);
+    await expect(v.locator('.verse').first()).toBeVisible();
+    await expect(v.locator('.chapter-opening')).toHaveAttribute('data-chapter', '78');
+    const at = async () => (await v.locator('.chapter-opening').boundingBox())!.y - 4;
+    await page.screenshot({ path: `${SHOTS}/juz30-an-naba.png`, clip: { x: 0, y: await at(), width: 390, height: 330 } });
+    for (let p = 2; p <= 5; p++) {
+      await v.getByText('Seterusnya »').click();
+      await expect(v.locator('.pager .pages')).toHaveText(new RegExp(`^${p}/`));
+    }
+    await expect(v.locator('.chapter-opening')).toHaveAttribute('data-chapter', '79');
+    await expect(v.locator('.chapter-opening .basmala')).toBeVisible();
+    await expect(v.locator('.verse').first().locator('.num')).toHaveText('۝١');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/juz30-an-naziat.png`, clip: { x: 0, y: await at(), width: 390, height: 330 } });
+  });
+
+  test('96:19: the word of prostration under an overline, no madda drawn, ۩ at the verse end', async ({ page }) => {
+    await openIndex(page);
+    await page.locator('app-quran ion-searchbar input').fill('96:19');
+    await page.locator('app-quran ion-searchbar input').press('Enter');
+    const v = viewer(page);
+    const last = v.locator('.verse').last();
+    await expect(last.locator('.num')).toHaveText('۝١٩');
+    await expect(last.locator('.sajda')).toHaveText('وَٱسۡجُدۡ');
+    await expect(last.locator('.arabic')).not.toContainText('\u06E4');
+    await expect(last.locator('.arabic')).toContainText('۩');
+    expect(await last.locator('.sajda').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
+    await page.waitForTimeout(700);
+    const box = (await last.boundingBox())!;
+    await page.screenshot({ path: `${SHOTS}/96-19.png`, clip: { x: 0, y: Math.max(0, box.y - 4), width: 390, height: Math.min(box.height + 8, 300) } });
+  });
+
+  test('2:4 in the tajwid script: ٱلۡأٓخِرَةِ has the natural lengthening', async ({ page }) => {
+    await openIndex(page);
+    await openSettings(page);
+    await page.locator('app-quran-settings .arabic-text').click();
+    await page.locator('app-arabic-text ion-item[data-name="uthmani_tajweed"]').click();
+    await backTo(page, 'app-quran-settings');
+    await backTo(page, 'app-quran');
+    await openChapter(page, 'Al-Baqarah');
+    const v = viewer(page);
+    const verse4 = v.locator('.verse').nth(3);
+    const badal = verse4.locator('.tajwid-text span', { hasText: 'أٓ' });
+    await expect(badal).toHaveCSS('color', 'rgb(83, 127, 255)');
+    await verse4.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(700);
+    const box = (await verse4.boundingBox())!;
+    await page.screenshot({ path: `${SHOTS}/2-4-tajwid.png`, clip: { x: 0, y: box.y, width: 390, height: Math.min(box.height, 320) } });
   });
 });
 

@@ -6,10 +6,11 @@ import { createRequire } from 'node:module';
 import { createHafs } from 'quran-meta';
 import { TRANSLATIONS } from './catalog';
 import { MALAY_CHAPTER_NAMES } from './malay-names';
+import { mendVerse, printVerses, withPrintPauses } from './print';
 import { tajweedMarkup } from './tajweed';
 import { simplify, splitWords, wordTransliterations } from './text';
 
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 const require = createRequire(__filename);
 
 interface PackagedChapter {
@@ -80,6 +81,7 @@ function build(db: Database.Database): void {
   const insJuz = db.prepare('INSERT INTO juzs VALUES (?, ?, ?)');
   const insTranslation = db.prepare('INSERT INTO translations VALUES (?, ?, ?, ?)');
 
+  const print = printVerses();
   const hafs = createHafs();
   const juzRanges = Array.from({ length: 30 }, (_, i) => {
     const m = hafs.getJuzMeta((i + 1) as Parameters<typeof hafs.getJuzMeta>[0]);
@@ -101,7 +103,10 @@ function build(db: Database.Database): void {
     for (const [vi, verse] of chapter.verses.entries()) {
       verseId++;
       while (juz < 30 && verseId > juzRanges[juz - 1].last) juz++;
-      const words = splitWords(packagedVerseText(verse.text));
+      const key = `${chapter.id}:${verse.id}`;
+      const printed = print.get(key);
+      if (printed === undefined) throw new Error(`${key} is missing from the print`);
+      const words = withPrintPauses(splitWords(mendVerse(key, packagedVerseText(verse.text))), printed);
       const latin = wordTransliterations(words, tl[ci].verses[vi].transliteration ?? '');
       insVerse.run({
         id: verseId,

@@ -12,7 +12,7 @@ import { markFootnotes, splitWords, wordTransliterations } from './text';
 
 const TAJWID_TABLE = new Set([
   'ham_wasl', 'slnt', 'laam_shamsiyah', 'madda_normal', 'madda_permissible', 'madda_necessary', 'qlq',
-  'madda_pbligatory', 'ikhf_shfw', 'ikhf', 'idghm_shfw', 'iqlb', 'idgh_ghn', 'idgh_w_ghn', 'idgh_mus', 'ghn',
+  'madda_pbligatory', 'ikhf_shfw', 'ikhf', 'idghm_shfw', 'iqlb', 'idgh_ghn', 'idgh_w_ghn', 'idgh_mus', 'ghn', 'madda_ain',
 ]);
 const TRANSLATION_IDS = [39, 131, 149, 20, 167, 203, 85, 171, 84, 17, 95, 19, 22, 206, 207];
 

@@ -11,7 +11,7 @@ import { arabicDigits } from './text';
 export const TAJWEED_CLASSES = [
   'ham_wasl', 'slnt', 'laam_shamsiyah', 'madda_normal', 'madda_permissible', 'madda_necessary',
   'qlq', 'madda_pbligatory', 'ikhf_shfw', 'ikhf', 'idghm_shfw', 'iqlb', 'idgh_ghn', 'idgh_w_ghn',
-  'idgh_mus', 'ghn',
+  'idgh_mus', 'ghn', 'madda_ain',
 ] as const;
 export type TajweedClass = (typeof TAJWEED_CLASSES)[number];
 
@@ -100,7 +100,7 @@ export function tajweedMarkup(text: string, verseNumber: number): string {
   const nextSounding = (k: number): Cluster | undefined => {
     for (let j = k + 1; j < letters.length; j++) {
       const c = letters[j];
-      if (isSilent(c) || c.base === '\u0640') continue;
+      if (isSilent(c) || (c.base === '\u0640' && !HAMZA_MARK.test(c.marks))) continue;
       // the seat of a tanween (a bare alif or alif maqsura after it) is not read
       if ((c.base === 'ا' || c.base === 'ى') && isBare(c) && j === k + 1 && letters[k].word === c.word) continue;
       return c;
@@ -121,6 +121,20 @@ export function tajweedMarkup(text: string, verseNumber: number): string {
   const vocativeMadd = (k: number): boolean => {
     const p = letters[k - 1];
     return !!p && inWord(k, p) && (p.base === 'ي' || p.base === 'ه') && p.marks.includes(FATHA) && opensWord(k - 1) && letters[k].marks.includes(DAGGER_ALIF);
+  };
+
+  const WANT_VOWEL: Record<string, string> = { ا: FATHA, ى: FATHA, و: DAMMA, ي: KASRA };
+  /** The madd letter of a madd badal that hamza letter k opens, with the vowel that calls for it. */
+  const badalLetter = (k: number): { letter: Cluster; vowel: string } | null => {
+    const c = letters[k];
+    const m = letters[k + 1];
+    if (!startsWithHamza(c) || SMALL_MEEM.test(c.marks) || !m || !inWord(k, m) || !MADD_LETTERS.includes(m.base) || !isBare(m) || isSilent(m)) return null;
+    const vowel = WANT_VOWEL[m.base];
+    if (!c.marks.includes(vowel)) return null;
+    // a word-final madd letter before an alif wasla drops out in connected reading
+    const after = letters[k + 2];
+    if (after && !inWord(k, after) && after.base === 'ٱ') return null;
+    return { letter: m, vowel };
   };
 
   // Lengthening before the pause at the verse end ("arid" madd): the vowel, its madd letter.
@@ -149,9 +163,12 @@ export function tajweedMarkup(text: string, verseNumber: number): string {
     if (c.marks.includes(MADDAH)) {
       let kind: TajweedClass;
       if (!MADD_LETTERS.includes(c.base) && !HAMZA_LETTERS.includes(c.base) && c.base !== '\u0640' && !SMALL_MADD.test(c.marks) && !c.marks.includes(DAGGER_ALIF)) {
-        kind = 'madda_necessary'; // a spelled-out letter name at a chapter's opening
+        // a spelled-out letter name at a chapter's opening; 'ayn's middle letter is a ya, read 4 or 6
+        kind = c.base === 'ع' ? 'madda_ain' : 'madda_necessary';
       } else if (inWord(k, next) && next && (next.marks.includes(SHADDA) || next.marks.includes(SUKUN))) {
         kind = 'madda_necessary';
+      } else if (c.base === 'أ' && !startsWithHamza(sounding)) {
+        kind = 'madda_normal'; // madd badal written أٓ (ٱلۡأٓخِرَةِ): a hamza before the madd, 2 harakat
       } else if (inWord(k, sounding) && startsWithHamza(sounding) && !vocativeMadd(k)) {
         kind = 'madda_pbligatory';
       } else {
@@ -166,7 +183,12 @@ export function tajweedMarkup(text: string, verseNumber: number): string {
       return;
     }
 
-    if (SMALL_MEEM.test(c.marks)) return mark(c.start, c.end, 'iqlb');
+    // No iqlab at the verse's end: read at the stop, the tanwin is not sounded at all.
+    if (SMALL_MEEM.test(c.marks) && sounding) return mark(c.start, c.end, 'iqlb');
+
+    // Madd badal written with a bare madd letter after a voweled hamza (ءَامَنُواْ, أُوتُواْ, إِيمَٰن): 2 harakat.
+    const badal = badalLetter(k);
+    if (badal) mark(text.indexOf(badal.vowel, c.start), badal.letter.end, 'madda_normal');
 
     if ((c.base === 'ن' || c.base === 'م') && c.marks.includes(SHADDA)) return mark(c.start, c.end, 'ghn');
 

@@ -15,7 +15,7 @@ import * as hb from 'harfbuzzjs';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { forVerseFace } from '../../src/app/quran/quran-text.ts';
+import { PROSTRATION_WORD, forVerseFace } from '../../src/app/quran/quran-text.ts';
 import { servedScripts } from './served-text.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -106,17 +106,36 @@ export function indistinct(font: Font): string[] {
 const MARK = /[\p{M}\u06D6-\u06ED]/u;
 
 /**
- * Counts of each mark over the verse texts, keyed by the mark and the code point the reader
- * hands to the face for it ("1623>2288"); `draw` is the reader's mapping of a verse.
+ * What the reader hands to the face for each code point of a verse: the mark mapping, and
+ * nothing ('') for the prostration mark, which it draws as an overline over the word instead.
  */
-export function markCounts(texts: Iterable<string>, draw: (verse: string) => string = forVerseFace): Map<string, number> {
+export function asDrawn(verse: string): string[] {
+  return [...forVerseFace(verse)].map((c) => (c === PROSTRATION_WORD ? '' : c));
+}
+
+/**
+ * Counts of each mark over the verse texts, keyed by the mark and the code point the reader
+ * hands to the face for it ("1623>2288"); `draw` is the reader's mapping of a verse. Marks the
+ * reader takes out are counted under `removed`.
+ */
+export function markCounts(
+  texts: Iterable<string>,
+  draw: (verse: string) => string | string[] = asDrawn,
+  removed: Map<number, number> = new Map(),
+): Map<string, number> {
   const counts = new Map<string, number>();
   for (const t of texts) {
-    const drawn = [...draw(t)];
+    const out = draw(t);
+    const drawn = typeof out === 'string' ? [...out] : out;
     const chars = [...t];
     if (drawn.length !== chars.length) throw new Error('the mark mapping must keep one code point per code point');
     chars.forEach((ch, i) => {
       if (!MARK.test(ch)) return;
+      if (drawn[i] === '') {
+        const cp = ch.codePointAt(0)!;
+        removed.set(cp, (removed.get(cp) ?? 0) + 1);
+        return;
+      }
       const key = `${ch.codePointAt(0)}>${drawn[i].codePointAt(0)}`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
     });
@@ -171,8 +190,10 @@ async function main(): Promise<void> {
   // The tajwid text is the Uthmani text with markup: the same marks, counted once.
   const differing = scripts.tajweedText.filter((t, i) => t !== scripts.uthmani[i]).length;
   if (differing) console.log(`tajwid text differs from the Uthmani text in ${differing} verses`);
-  const draw = process.argv.includes('--as-is') ? (t: string) => t : forVerseFace;
-  const counts = markCounts([...scripts.uthmani, ...scripts.simple, ...(differing ? scripts.tajweedText : [])], draw);
+  const draw = process.argv.includes('--as-is') ? (t: string) => t : asDrawn;
+  const removed = new Map<number, number>();
+  const counts = markCounts([...scripts.uthmani, ...scripts.simple, ...(differing ? scripts.tajweedText : [])], draw, removed);
+  for (const [cp, n] of removed) console.log(`${name(cp)}  ${String(n).padStart(6)}  not handed to the face (drawn as an overline over its word)`);
   const results = checkMarks(font, counts);
   for (const r of results) {
     const as = r.as === r.cp ? '      ' : `→${name(r.as)}`;

@@ -31,7 +31,19 @@ test('every mark of the three served scripts is drawn right, and the face tells 
   const { checkMarks, indistinct, loadFont, markCounts } = await load();
   const font = loadFont();
   const s = servedScripts();
-  const bad = checkMarks(font, markCounts([...s.uthmani, ...s.tajweedText, ...s.simple])).filter((r) => !r.ok);
+  const removed = new Map<number, number>();
+  const counts = markCounts([...s.uthmani, ...s.tajweedText, ...s.simple], undefined, removed);
+  const bad = checkMarks(font, counts).filter((r) => !r.ok);
   assert.deepEqual(bad.map((r) => `${r.cp.toString(16)}: ${r.why}`), []);
   assert.deepEqual(indistinct(font), []);
+  // The prostration mark (a small high madda to the face) is never handed over: the reader draws an overline.
+  assert.deepEqual([...counts.keys()].filter((k) => k.split('>')[1] === String(0x06e4)), []);
+  assert.ok((removed.get(0x06e4) ?? 0) > 0);
+});
+
+test('handed over unchanged, the prostration mark of 96:19 would be drawn as the small high madda', async () => {
+  const { markCounts } = await load();
+  const verse = 'كَلَّا لَا تُطِعۡهُ وَٱسۡجُدۡۤ وَٱقۡتَرِب۩';
+  assert.ok(markCounts([verse], (t) => t).has(`${0x06e4}>${0x06e4}`));
+  assert.ok(![...markCounts([verse]).keys()].some((k) => k.startsWith(`${0x06e4}>`)));
 });

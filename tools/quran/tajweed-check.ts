@@ -60,18 +60,66 @@ export interface TajweedReport {
   liArticleUnmarked: string[];
   liArticleAsIdgham: string[];
   articleBeforeSunUnmarked: string[];
+  /** Madd badal: written أٓ, and written with a bare madd letter after a voweled hamza (ءَا, أُو, إِي). */
+  badalWithMaddah: number;
+  badalWithLetter: number;
+  badalNotNatural: string[];
+  /** A small meem (iqlab) on the verse's last letter, where the stop reads no tanwin. */
+  smallMeemAtEnd: number;
+  smallMeemAtEndIqlab: string[];
+  /** The 'ayn of the opening letters (كٓهيعٓصٓ, عٓسٓقٓ), read 4 or 6. */
+  openingAyn: number;
+  openingAynOtherwise: string[];
 }
+
+const HAMZA = 'ءأإؤئ';
+const HAMZA_MARK = /[\u0654\u0655]/u;
+const MADD_VOWEL: Record<string, string> = { ا: '\u064E', ى: '\u064E', و: '\u064F', ي: '\u0650' };
+const SILENT = /[\u0652\u06DF\u06E0]/u;
+const SMALL_MEEM = /[\u06E2\u06ED]/u;
+/** Lengthenings that are not the natural two harakat. */
+const LONGER = ['madda_permissible', 'madda_pbligatory', 'madda_necessary', 'madda_ain'];
 
 export function checkTajweed(verses: readonly ServedVerse[]): TajweedReport {
   const r: TajweedReport = {
     qalqalahUnmarked: [], shamsiyyahBeforeMoon: [], vocativeObligatory: [], vocativeWords: 0,
     liArticleWords: 0, liArticleUnmarked: [], liArticleAsIdgham: [], articleBeforeSunUnmarked: [],
+    badalWithMaddah: 0, badalWithLetter: 0, badalNotNatural: [], smallMeemAtEnd: 0, smallMeemAtEndIqlab: [],
+    openingAyn: 0, openingAynOtherwise: [],
   };
   for (const v of verses) {
     const { letters } = markedLetters(v.tajweed);
     const words = v.uthmani.split(' ');
+    const lastWord = letters[letters.length - 1]?.word;
     letters.forEach((c, k) => {
       const marked = c.cls.find((x) => x) ?? '';
+      const nextL = letters[k + 1];
+      // The verse's last word may take the longer lengthening of the stop.
+      const atStop = c.word === lastWord;
+      if (c.base === 'أ' && c.marks.includes(MADDAH) && !(nextL?.word === c.word && /[\u0651\u06E1]/u.test(nextL.marks))) {
+        const hamzaNext = nextL && nextL.word === c.word && (HAMZA.includes(nextL.base) || HAMZA_MARK.test(nextL.marks));
+        if (!hamzaNext) {
+          r.badalWithMaddah++;
+          if (marked !== 'madda_normal' && !(atStop && marked === 'madda_permissible')) r.badalNotNatural.push(`${v.key} ${words[c.word]}`);
+        }
+      }
+      if ((HAMZA.includes(c.base) || HAMZA_MARK.test(c.marks)) && !SMALL_MEEM.test(c.marks) && nextL && nextL.word === c.word && MADD_VOWEL[nextL.base] && c.marks.includes(MADD_VOWEL[nextL.base])) {
+        const bare = !/[\u064B-\u0652\u0653\u06E1]/u.test(nextL.marks) && !SILENT.test(nextL.marks);
+        const beforeWasl = letters[k + 2] && letters[k + 2].word !== c.word && letters[k + 2].base === 'ٱ';
+        if (bare && !beforeWasl) {
+          r.badalWithLetter++;
+          const cls = nextL.cls[0];
+          if (cls !== 'madda_normal' && !(atStop && cls === 'madda_permissible')) r.badalNotNatural.push(`${v.key} ${words[c.word]}`);
+        }
+      }
+      if (k === letters.length - 1 && SMALL_MEEM.test(c.marks)) {
+        r.smallMeemAtEnd++;
+        if (c.cls.includes('iqlb')) r.smallMeemAtEndIqlab.push(`${v.key} ${words[c.word]}`);
+      }
+      if (c.base === 'ع' && c.marks.includes(MADDAH)) {
+        r.openingAyn++;
+        if (!c.cls.includes('madda_ain') || LONGER.some((x) => x !== 'madda_ain' && c.cls.includes(x))) r.openingAynOtherwise.push(`${v.key} ${words[c.word]}`);
+      }
       if (QALQALAH.includes(c.base) && c.marks.includes(SUKUN) && !marked) r.qalqalahUnmarked.push(`${v.key} ${words[c.word]}`);
       if (c.cls[0] === 'laam_shamsiyah') {
         const next = letters[k + 1];
@@ -115,6 +163,9 @@ function main(): void {
   line('li- + article: lam not marked shamsiyyah', r.liArticleUnmarked, r.liArticleWords);
   line('li- + article: lam marked idgham mutaqaribain', r.liArticleAsIdgham, r.liArticleWords);
   line('article lam before a doubled sun letter unmarked (divine name aside)', r.articleBeforeSunUnmarked);
+  line('madd badal not marked the natural lengthening', r.badalNotNatural, r.badalWithMaddah + r.badalWithLetter);
+  line('small meem on a verse\'s last letter marked iqlab', r.smallMeemAtEndIqlab, r.smallMeemAtEnd);
+  line('opening letter \'ayn not marked 4 or 6', r.openingAynOtherwise, r.openingAyn);
   if (process.argv.includes('--list')) {
     for (const [k, list] of Object.entries(r)) if (Array.isArray(list) && list.length) console.log(`${k}: ${list.slice(0, 40).join(' | ')}`);
   }

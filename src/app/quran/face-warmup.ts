@@ -42,14 +42,14 @@ export function verseFaceSample(): string {
   return parts.join(' ');
 }
 
-/** The Arabic-Indic digits, in the verse-number face. */
-export const NUMBER_SAMPLE = '٠١٢٣٤٥٦٧٨٩';
+/** The verse-end ornament and the Arabic-Indic digits it holds, in the verse-number face. */
+export const NUMBER_SAMPLE = '\u06DD٠١٢٣٤٥٦٧٨٩';
 
 /** The Latin letters, digits and signs of transliterations and translations. */
 export const LATIN_SAMPLE = "abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ 0123456789 .,;:'\"-()?!";
 
-/** The verse faces, asked for while the page is on its way: a face first needed by a drawing is fetched only then. */
-const VERSE_FACES = ["25px 'UthmanicHafs'", "25px 'Verse Number'"];
+/** The verse faces (and the chapter headings' face), asked for while the page is on its way: a face first needed by a drawing is fetched only then. */
+const VERSE_FACES = ["25px 'UthmanicHafs'", "25px 'Verse Number'", "24px 'Surahname'"];
 
 export function loadVerseFaces(doc: Document): void {
   const fonts = doc.fonts as FontFaceSet | undefined;

@@ -1,5 +1,5 @@
 import {
-  arabicNumber, checkLanguage, forVerseFace, getSplittedVerse, getTajweedRuns, juzStartVerse, juzukList, padString, searchSurah,
+  arabicNumber, checkLanguage, forVerseFace, getSplittedVerse, getTajweedRuns, juzStartVerse, juzukList, padString, searchSurah, searchedVerse,
   transliterationLine, withoutPictures,
 } from './quran-text';
 import { baseTextSizes, stepTextSizes, type TextSizes } from './text-size';
@@ -141,6 +141,8 @@ describe('chapter search and juz rows', () => {
     { id: 1, name_simple: 'Al-Fatihah', translated_name: { name: 'Pembukaan' }, verses_count: 7 },
     { id: 2, name_simple: 'Al-Baqarah', translated_name: { name: 'Sapi Betina' }, verses_count: 286 },
     { id: 3, name_simple: "Ali 'Imran", translated_name: { name: 'Keluarga Imran' }, verses_count: 200 },
+    { id: 36, name_simple: 'Ya-Sin', translated_name: { name: 'Ya Sin' }, verses_count: 83 },
+    { id: 112, name_simple: 'Al-Ikhlas', translated_name: { name: 'Memurnikan Keesaan Allah' }, verses_count: 4 },
   ] as Chapter[];
 
   it.each([
@@ -148,11 +150,40 @@ describe('chapter search and juz rows', () => {
     ['BAQ', [2]],
     ['sapi', [2]],
     ['imran', [3]],
-    ['al', [1, 2, 3]],
-    ['', [1, 2, 3]],
+    ["'imran", [3]],
+    ['aliimran', [3]],
+    ['al', [1, 2, 3, 112]],
+    ['', [1, 2, 3, 36, 112]],
     ['zzz', []],
+    // Latin spellings as readers type them: case, blanks, hyphens, apostrophes, doubled vowels, a final h
+    ['yasin', [36]],
+    ['Ya Sin', [36]],
+    ['Yaseen', [36]],
+    ['YA-SIN', [36]],
+    ['al baqara', [2]],
+    ['Al-Baqarah', [2]],
+    ['al-ikhlaas', [112]],
+    // by number, never as a part of a name or of another number
+    ['36', [36]],
+    [' 36:40 ', [36]],
+    ['2', [2]],
+    ['11', []],
+    ['115', []],
   ])('%j keeps chapters %j', (text, ids) => {
     expect(searchSurah(chapters, text).map((c) => c.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['36:40', { chapter: 36, verse: 40 }],
+    ['36.40', { chapter: 36, verse: 40 }],
+    ['36:83', { chapter: 36, verse: 83 }],
+    ['36:84', null], // past the chapter's last verse
+    ['36:0', null],
+    ['36', null], // a chapter, not a verse
+    ['115:1', null],
+    ['yasin', null],
+  ])('%j names the verse %j', (text, target) => {
+    expect(searchedVerse(chapters, text)).toEqual(target);
   });
 
   it('takes the first verse of the lowest-numbered chapter, by number not by text order', () => {

@@ -50,6 +50,7 @@ export const TAJWID_COLOURS: Readonly<Record<string, string>> = {
   idgh_w_ghn: '#169200',
   idgh_mus: '#a1a1a1',
   ghn: '#ff7e1e',
+  madda_ain: '#0b6e99',
 };
 
 export const TAJWID_LEGEND: readonly { name: string; cls: string }[] = [
@@ -59,6 +60,7 @@ export const TAJWID_LEGEND: readonly { name: string; cls: string }[] = [
   { name: 'Pemanjangan normal: 2 Harakat', cls: 'madda_normal' },
   { name: 'Pemanjangan yang dibenarkan: 2, 4, 6 Harakat', cls: 'madda_permissible' },
   { name: 'Pemanjangan yang perlu : 6 Harakat', cls: 'madda_necessary' },
+  { name: "Pemanjangan 'ain pembuka surah: 4 atau 6 Harakat", cls: 'madda_ain' },
   { name: 'Qalqalah', cls: 'qlq' },
   { name: 'Wajib dipanjangkan: 4-5 Harakat', cls: 'madda_pbligatory' },
   { name: "Ikhfa' Shafawi dengan Mim", cls: 'ikhf_shfw' },
@@ -76,6 +78,8 @@ export const TAJWID_LEGEND: readonly { name: string; cls: string }[] = [
 export interface TajwidRun {
   readonly text: string;
   readonly colour: string | null;
+  /** Part of a word of prostration, drawn with an overline. */
+  readonly sajda?: true;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
@@ -162,13 +166,75 @@ export function checkLanguage(langName: string | null | undefined): '' | 'en' | 
   return '';
 }
 
-/** Chapters whose Latin or translated name contains the text, any case, in list order. */
+/**
+ * A Latin name as readers spell it any way: no case, accents, blanks, hyphens or apostrophes;
+ * "ee" and "oo" read as i and u, doubled letters as one, a final h after a vowel dropped
+ * ("Ya-Sin", "Yaseen", "yasin"; "Al-Baqarah", "al baqara").
+ */
+export function latinSearchKey(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[^a-z0-9]/g, '')
+    .replace(/ee/g, 'i')
+    .replace(/oo/g, 'u')
+    .replace(/(.)\1+/g, '$1')
+    .replace(/([aiu])h$/, '$1');
+}
+
+/** A search by number: "36" is chapter 36, "36:40" its verse 40. */
+export function verseQuery(text: string | null | undefined): { chapter: number; verse: number | null } | null {
+  const m = /^\s*(\d{1,3})\s*(?:[:.]\s*(\d{1,3})\s*)?$/.exec(text ?? '');
+  if (!m) return null;
+  return { chapter: Number(m[1]), verse: m[2] === undefined ? null : Number(m[2]) };
+}
+
+/**
+ * Chapters matching the search, in list order: by number ("36", "36:40"), or whose Latin or
+ * translated name holds the text as spelt any common way.
+ */
 export function searchSurah(chapters: readonly Chapter[], text: string | null | undefined): Chapter[] {
-  const q = (text ?? '').toLowerCase();
+  const byNumber = verseQuery(text);
+  if (byNumber) return chapters.filter((c) => c.id === byNumber.chapter);
+  const q = latinSearchKey(text ?? '');
   if (!q) return [...chapters];
   return chapters.filter(
-    (c) => (c.name_simple ?? '').toLowerCase().includes(q) || (c.translated_name?.name ?? '').toLowerCase().includes(q),
+    (c) => latinSearchKey(c.name_simple ?? '').includes(q) || latinSearchKey(c.translated_name?.name ?? '').includes(q),
   );
+}
+
+/** The verse a search names, when its chapter is in the list and has that verse. */
+export function searchedVerse(chapters: readonly Chapter[], text: string | null | undefined): { chapter: number; verse: number } | null {
+  const q = verseQuery(text);
+  if (!q || q.verse === null) return null;
+  const c = chapters.find((x) => x.id === q.chapter);
+  if (!c || q.verse < 1 || q.verse > c.verses_count) return null;
+  return { chapter: q.chapter, verse: q.verse };
+}
+
+/** The opening every chapter but al-Fatihah (where it is the first verse) and at-Tawbah is read with. */
+export const BASMALA = '\u0628\u0650\u0633\u06E1\u0645\u0650 \u0671\u0644\u0644\u0651\u064E\u0647\u0650 \u0671\u0644\u0631\u0651\u064E\u062D\u06E1\u0645\u064E\u0670\u0646\u0650 \u0671\u0644\u0631\u0651\u064E\u062D\u0650\u064A\u0645\u0650';
+
+export const hasBasmala = (chapter: number): boolean => chapter !== 1 && chapter !== 9;
+
+/**
+ * The verse number in the verse-end ornament: U+06DD followed by the Arabic-Indic digits, which
+ * the verse-number face composes into one sign.
+ */
+export function verseEndMark(n: number | string): string {
+  return '\u06DD' + arabicNumber(n);
+}
+
+/**
+ * The text marks a word of prostration with U+06E4. The faces draw that code point as a small
+ * high madda, which a reader would read as a lengthening: the reader takes it out and draws an
+ * overline over the word instead, as the print does.
+ */
+export const PROSTRATION_WORD = '\u06E4';
+
+/** The word without its prostration mark, and whether it had one. */
+export function prostrationWord(word: string): { text: string; sajda: boolean } {
+  return word.includes(PROSTRATION_WORD) ? { text: word.split(PROSTRATION_WORD).join(''), sajda: true } : { text: word, sajda: false };
 }
 
 /** The first verse number of a juz: the range of its lowest-numbered chapter, up to the "-". */

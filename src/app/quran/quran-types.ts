@@ -22,6 +22,9 @@ export interface Word {
 export interface Verse {
   id: number;
   verse_number: number;
+  /** Given by the service with every verse; what tells a juz page where each chapter begins. */
+  chapter_id?: number;
+  verse_key?: string;
   words?: Word[];
   translations?: { text: string }[];
   audio?: { url: string; segments: number[][] } | null;
@@ -32,6 +35,7 @@ export interface Pagination {
   current_page: number;
   total_pages: number;
   next_page: number | null;
+  per_page?: number;
 }
 
 export interface VersePage {
@@ -48,4 +52,6 @@ export interface QuranViewerData {
   text: string;
   audioId: number;
   translationId: number;
+  /** A verse of the chapter to open at (a search for "36:40"). */
+  verse?: number;
 }

@@ -25,12 +25,12 @@ const verse = (n: number, translation: string, segments = [[0, 1, 200, 600], [1,
 
 const page = (verses: Verse[]): VersePage => ({ verses, pagination: { current_page: 1, total_pages: 2, next_page: 2 } });
 
-function setup() {
+function setup(over: Partial<QuranViewerData> = {}) {
   const answers: ((p: VersePage) => void)[] = [];
   const players = new FakeAudioPlayerFactory();
   const api = {
     getQuranChapter: vi.fn(() => new Promise<VersePage>((ok) => answers.push(ok))),
-    getQuranJuzuk: vi.fn(),
+    getQuranJuzuk: vi.fn(() => new Promise<VersePage>((ok) => answers.push(ok))),
   };
   const data: QuranViewerData = {
     type: 'surah',
@@ -39,6 +39,7 @@ function setup() {
     text: 'uthmani',
     audioId: 7,
     translationId: 39,
+    ...over,
   };
   history.replaceState({ data }, '');
   TestBed.configureTestingModule({
@@ -70,11 +71,55 @@ function setup() {
   return { fixture, viewer, el, answer, players, scrolls, area };
 }
 
+describe('QuranViewerPage chapter openings', () => {
+  const at = (chapter_id: number, n: number, translation = '') => ({ ...verse(n, translation), id: chapter_id * 1000 + n, chapter_id });
+  const openings = (el: HTMLElement) =>
+    [...el.querySelectorAll('.chapter-opening')].map((o) => [o.getAttribute('data-chapter'), o.querySelector('.chapter-name')!.textContent!.trim(), !!o.querySelector('.basmala')]);
+
+  it("juz 30: each chapter that begins on the page gets its heading and basmala, outside the verses' count and numbering", async () => {
+    const { el, answer } = setup({ type: 'juzuk', chapter: 30, surah: [] });
+    await answer(page([at(78, 39), at(78, 40), at(79, 1), at(79, 2), at(80, 1)]));
+    expect(openings(el)).toEqual([['79', 'سورة النازعات', true], ['80', 'سورة عبس', true]]);
+    expect(el.querySelectorAll('.verse')).toHaveLength(5);
+    expect(el.querySelectorAll('.verse .num')).toHaveLength(5);
+    // Each heading stands right before its chapter's first verse, in the verse face.
+    const heading = el.querySelector('[data-chapter="79"]')!;
+    expect(heading.nextElementSibling!.getAttribute('data-v')).toBe('2');
+    expect(getComputedStyle(heading.querySelector('.basmala')!).fontFamily).toContain('UthmanicHafs');
+    expect(heading.querySelector('.basmala')!.getAttribute('lang')).toBe('ar');
+  });
+
+  it.each([
+    [2, true],
+    [114, true],
+    [9, false],
+    [1, false],
+  ])('chapter %i opens with the basmala: %s', async (chapter, basmala) => {
+    const { el, answer } = setup({ chapter });
+    await answer(page([{ ...verse(1, ''), chapter_id: chapter }, verse(2, '')]));
+    expect(openings(el).map(([, , b]) => b)).toEqual([basmala]);
+  });
+
+  it('a verse searched for ("36:40") opens on its page: page 1 tells the page size, page 4 is asked for and drawn', async () => {
+    const { el, answer, fixture, viewer } = setup({ chapter: 36, verse: 40 });
+    const api = TestBed.inject(ApiService) as unknown as { getQuranChapter: ReturnType<typeof vi.fn> };
+    const numbered = (from: number) => Array.from({ length: 10 }, (_, i) => ({ ...verse(from + i, `ayat ${from + i}`), chapter_id: 36 }));
+    await answer({ verses: numbered(1), pagination: { current_page: 1, total_pages: 9, next_page: 2, per_page: 10 } });
+    expect(el.querySelector('.verse')).toBeNull(); // page 1 is not drawn on the way
+    expect(api.getQuranChapter.mock.calls.map((c) => c[0])).toEqual([1, 4]);
+    await answer({ verses: numbered(31), pagination: { current_page: 4, total_pages: 9, next_page: 5, per_page: 10 } });
+    fixture.detectChanges();
+    expect(el.querySelector('.pager .pages')!.textContent).toBe('4/9');
+    expect(el.querySelectorAll('.verse .translation-text')[9].textContent).toContain('ayat 40');
+    expect(viewer.recitation.currentAudioArray()).toBe(9); // play starts there
+  });
+});
+
 describe('QuranViewerPage drawing a page', () => {
   it('draws the verses in the turn that brings the answer, without waiting for a later check', async () => {
     const { el, answer } = setup();
     await answer(page([verse(1, 'Segala puji'), verse(2, 'Kitab ini')]));
-    expect([...el.querySelectorAll('.verse .num')].map((n) => n.textContent)).toEqual(['١', '٢']);
+    expect([...el.querySelectorAll('.verse .num')].map((n) => n.textContent)).toEqual(['۝١', '۝٢']);
     expect(el.querySelector('[data-w="1-1"] .tl')!.textContent).toBe('alkitabu');
     expect(el.querySelector('ion-progress-bar')).toBeNull();
     expect(el.querySelector('.pager .pages')!.textContent).toBe('1/2');

@@ -32,6 +32,7 @@ import { SoundingMarkPainter } from './sounding-mark';
 import { VersePageLoader } from './verse-page-loader';
 import { openPagePicker } from './page-picker';
 import { viewerHeading, viewerOptions } from './viewer-data';
+import { VerseTarget } from './verse-target';
 
 /** One chapter or juz, page by page, with recitation. */
 @Component({
@@ -79,7 +80,12 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   /** Prepared once per page so drawing does no text work. */
   protected readonly rows = computed<VerseRow[]>(() =>
-    verseRows(this.verses(), this.selectedArabicText() as `text_${string}`, this.tajweed),
+    verseRows(
+      this.verses(),
+      this.selectedArabicText() as `text_${string}`,
+      this.tajweed,
+      this.options.type === 'surah' ? this.options.chapter : undefined,
+    ),
   );
 
   /** True from the drawing of a page until its first frame is out: its blocks keep a taller reserve till then. */
@@ -107,6 +113,7 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     block: (i) => this.verseBlocks[i],
     words: (i) => this.lines()[i]?.groups ?? [],
   });
+  private readonly target = new VerseTarget(this.options.verse);
   private readonly loader = new VersePageLoader({
     fetch: (page) => {
       const o = this.options;
@@ -171,6 +178,11 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   }
 
   private showPage(answer: VersePage): void {
+    const elsewhere = this.target.pageFor(answer);
+    if (elsewhere !== null) {
+      void this.loader.load(elsewhere);
+      return;
+    }
     const wasScrolling = this.scrolling.endScrollForNewPage();
     this.opening.set(true);
     this.mark.draw(null);
@@ -185,6 +197,12 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     // Only when the view was left away from the top (not when it was just put there): starting a scroll reads
     // the offset, which would lay out the new page a second time in this task.
     if (!wasScrolling && this.scrolling.awayFromTop) this.scrolling.toTop();
+    const verse = this.target.take(answer);
+    if (verse !== null) {
+      // Play starts at the verse asked for, not at the page's first.
+      this.recitation.currentAudioArray.set(verse);
+      requestAnimationFrame(() => void this.scrolling.toVerse(verse));
+    }
   }
 
   loadNextPrevPage(direction: 'prev' | 'next'): void {

@@ -11,7 +11,7 @@ import { ApiService } from '../core/api.service';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
 import type { Chapter, Juz, QuranViewerData } from './quran-types';
-import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
+import { checkLanguage, juzStartVerse, searchSurah, searchedVerse } from './quran-text';
 import { QuranSettingsService } from './quran-settings.service';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
@@ -55,6 +55,7 @@ import { Latest } from '../shared/latest';
           autocomplete="off"
           [debounce]="0"
           (ionInput)="onSearch($event)"
+          (keydown.enter)="openSearchedVerse()"
         ></ion-searchbar>
         @if (chaptersLoading()) {
           <div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>
@@ -200,7 +201,17 @@ export class QuranPage {
   }
 
   searchSurah(text: string): void {
+    this.searchText = text;
     this.shownChapters.set(searchSurah(this.allChapters(), text));
+  }
+
+  /** The search text, for a search that names a verse ("36:40"). */
+  private searchText = '';
+
+  /** Enter on a search that names a verse opens the chapter at that verse. */
+  protected openSearchedVerse(): void {
+    const target = searchedVerse(this.allChapters(), this.searchText);
+    if (target) this.open('surah', this.allChapters(), target.chapter, target.verse);
   }
 
   setActiveTab(index: number): void {
@@ -214,14 +225,16 @@ export class QuranPage {
   }
 
   viewSurah(chapter: number): void {
-    this.open('surah', this.allChapters(), chapter);
+    // The row of a search for "36:40" opens at that verse.
+    const target = searchedVerse(this.allChapters(), this.searchText);
+    this.open('surah', this.allChapters(), chapter, target?.chapter === chapter ? target.verse : undefined);
   }
 
   viewJuzuk(juz: number): void {
     this.open('juzuk', this.juzs(), juz);
   }
 
-  private open(type: QuranViewerData['type'], list: Chapter[] | Juz[], chapter: number): void {
+  private open(type: QuranViewerData['type'], list: Chapter[] | Juz[], chapter: number, verse?: number): void {
     const qs = this.quranSettings.current();
     const data: QuranViewerData = {
       type,
@@ -230,6 +243,7 @@ export class QuranPage {
       text: qs.arabicText.name,
       audioId: qs.qari.id,
       translationId: qs.translation.id,
+      ...(verse ? { verse } : {}),
     };
     void this.nav.navigateForward('/quran-viewer', { state: { data } });
   }

@@ -7,7 +7,7 @@ import { SURAH_NAMES } from './surah-names';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `{{ name() }}`,
   styleUrls: ['./quran-fonts.css'],
-  host: { class: 'surah-name', dir: 'rtl', '[attr.data-key]': 'key()', '[attr.aria-hidden]': 'true' },
+  host: { class: 'surah-name', lang: 'ar', dir: 'rtl', '[attr.data-key]': 'key()', '[attr.aria-hidden]': 'true' },
   styles: `
     :host {
       font-family: 'Surahname', serif;

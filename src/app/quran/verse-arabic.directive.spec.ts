@@ -6,6 +6,7 @@ import type { Verse } from './quran-types';
 
 const row = (over: Partial<VerseRow>): VerseRow => ({
   verse: { id: 1, verse_number: 2 } as Verse,
+  opening: null,
   groups: [],
   runs: null,
   number: '٢',
@@ -54,6 +55,21 @@ describe('verse Arabic line', () => {
     ]);
     expect(line.querySelector('.tl')!.getAttribute('dir')).toBe('ltr');
     expect(line.lastElementChild!.textContent).toBe('٢');
+  });
+
+  it('a word of prostration (96:19) is drawn under an overline, without the mark the face draws as a madda; Latin is marked Latin', () => {
+    const { line } = draw(row({ groups: [{ text: 'لَا', tl: 'la' }, { text: 'وَٱسۡجُدۡ', tl: 'waosjud', sajda: true }] }));
+    expect(line.textContent).not.toContain('\u06E4');
+    const over = line.querySelectorAll('.sajda');
+    expect([...over].map((e) => [e.textContent, e.parentElement!.getAttribute('data-w')])).toEqual([['وَٱسۡجُدۡ', '4-1']]);
+    expect(line.querySelector('[data-w="4-1"] .tl')!.closest('.sajda')).toBeNull();
+    expect([...line.querySelectorAll('.tl')].map((t) => t.getAttribute('lang'))).toEqual(['ms-Latn', 'ms-Latn']);
+  });
+
+  it('in the tajwid script a run of a prostration word keeps its colour inside the overline', () => {
+    const { line } = draw(row({ runs: [{ text: 'لَا ', colour: null }, { text: 'وَ', colour: null, sajda: true }, { text: 'ٱ', colour: '#aaa', sajda: true }] }));
+    const over = [...line.querySelectorAll('.sajda')] as HTMLElement[];
+    expect(over.map((e) => [e.textContent, e.style.color])).toEqual([['وَ', ''], ['ٱ', 'rgb(170, 170, 170)']]);
   });
 
   it('keeps the drawn group elements in order for the mark to reach, and lets go of them on a redraw', () => {

@@ -41,12 +41,13 @@ export class VerseArabicDirective implements OnChanges {
     if (row.runs) {
       const text = make('tajwid-text');
       const colouredPattern = make(null);
+      const sajdaPattern = make('sajda');
       for (const run of row.runs) {
-        if (run.colour === null) {
+        if (run.colour === null && !run.sajda) {
           text.append(run.text);
         } else {
-          const coloured = colouredPattern.cloneNode() as HTMLElement;
-          coloured.style.color = run.colour;
+          const coloured = (run.sajda ? sajdaPattern : colouredPattern).cloneNode() as HTMLElement;
+          if (run.colour !== null) coloured.style.color = run.colour;
           coloured.append(run.text);
           text.append(coloured);
         }
@@ -54,17 +55,27 @@ export class VerseArabicDirective implements OnChanges {
       parts.push(text);
     } else {
       const groupPattern = make('group');
+      const overlinePattern = make('sajda');
       const tlPattern = withTl ? make('tl') : null;
       tlPattern?.setAttribute('dir', 'ltr');
+      // Latin, not Arabic: a screen reader reads it with a Latin voice.
+      tlPattern?.setAttribute('lang', 'ms-Latn');
       row.groups.forEach((g, gi) => {
         const group = groupPattern.cloneNode() as HTMLElement;
+        // The overline goes over the Arabic only, not the transliteration under it.
+        let word: Node | string = g.text;
+        if (g.sajda) {
+          const over = overlinePattern.cloneNode() as HTMLElement;
+          over.append(g.text);
+          word = over;
+        }
         group.setAttribute('data-w', `${index}-${gi}`);
         if (tlPattern) {
           const tl = tlPattern.cloneNode() as HTMLElement;
           tl.append(g.tl);
-          group.append(g.text, tl);
+          group.append(word, tl);
         } else {
-          group.append(g.text);
+          group.append(word);
         }
         parts.push(group);
         groups.push(group);

@@ -25,6 +25,7 @@ function row(d: (typeof DRAWN)[number]): VerseRow {
   const prefix = '9. ';
   return {
     verse: { verse_number: 9 } as Verse,
+    opening: null,
     groups: d.words.map(([text, tl]) => ({ text, tl })),
     runs: null,
     number: '٩',

@@ -6,7 +6,7 @@ describe('viewer data', () => {
     const bad = { type: 'nonsense', chapter: 'x', audioId: null } as unknown as QuranViewerData;
     for (const data of [undefined, bad]) {
       expect(viewerOptions(data)).toEqual({
-        type: 'surah', chapter: 1, arabicText: 'uthmani', audioId: 0, translationId: 0, tajweed: false,
+        type: 'surah', chapter: 1, arabicText: 'uthmani', audioId: 0, translationId: 0, tajweed: false, verse: null,
       });
     }
   });

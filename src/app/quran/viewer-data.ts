@@ -8,6 +8,8 @@ export interface ViewerOptions {
   readonly audioId: number;
   readonly translationId: number;
   readonly tajweed: boolean;
+  /** A verse to open the chapter at; null for its start. */
+  readonly verse: number | null;
 }
 
 export function viewerOptions(data: QuranViewerData | undefined): ViewerOptions {
@@ -19,6 +21,7 @@ export function viewerOptions(data: QuranViewerData | undefined): ViewerOptions 
     audioId: Number(data?.audioId) || 0,
     translationId: Number(data?.translationId) || 0,
     tajweed: arabicText === 'uthmani_tajweed',
+    verse: data?.type !== 'juzuk' && Number.isInteger(Number(data?.verse)) && Number(data?.verse) > 0 ? Number(data?.verse) : null,
   };
 }
 

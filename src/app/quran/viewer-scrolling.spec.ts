@@ -33,4 +33,23 @@ describe('ViewerScrolling bar', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a scroll to a verse (the recitation moving on) brings the bar back and keeps it while the view moves down', async () => {
+    vi.useFakeTimers();
+    try {
+      const area = { clientHeight: 800, scrollHeight: 4000, scrollTop: 0, getBoundingClientRect: () => ({ top: 0 }) } as unknown as HTMLElement;
+      const block = { getBoundingClientRect: () => ({ top: 1500 }) } as Element;
+      const s = new ViewerScrolling({ scrollArea: async () => area, block: () => block });
+      await s.onScroll(0);
+      await s.onScroll(300); // the reader had scrolled down: bar away
+      expect(s.barHidden()).toBe(true);
+      await s.toVerse(1);
+      expect(s.barHidden()).toBe(false);
+      for (const y of [600, 1100, 1500]) await s.onScroll(y); // the scroll's own steps downwards
+      expect(s.barHidden()).toBe(false);
+      s.stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -58,10 +58,15 @@ export class ViewerScrolling {
     void this.host.scrollArea().then((el) => this.scroll.start(el, 0, SCROLL_MS));
   }
 
-  /** Brings verse block i to the top of the view. */
+  /**
+   * Brings verse block i to the top of the view. The bar stays in view through it: the recitation
+   * scrolls so, and its pause button must stay in reach.
+   */
   async toVerse(i: number): Promise<void> {
     const block = this.host.block(i);
     if (!block) return;
+    this.barHidden.set(false);
+    this.holdBar();
     const el = await this.host.scrollArea();
     const top = block.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     this.scroll.start(el, top, SCROLL_MS);
