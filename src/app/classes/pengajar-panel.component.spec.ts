@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { PengajarPanelComponent } from './pengajar-panel.component';
 import type { StaffProfileRecord } from './staff';
 
@@ -22,7 +22,7 @@ async function setup(profiles: StaffProfileRecord[], media: unknown[] = []) {
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiService, useValue: api },
+      { provide: SiteClient, useValue: api },
       { provide: NavController, useValue: nav },
     ],
   });

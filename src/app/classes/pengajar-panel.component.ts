@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { NavController } from '@ionic/angular/common';
 import { IonProgressBar } from '@ionic/angular/standalone/directives/proxies';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import {
   STAFF_TABS, type StaffProfileRecord, bannerIds, bannerUrl, inCategory, searchStaff, withBanners,
 } from './staff';
@@ -60,7 +60,7 @@ import {
   `,
 })
 export class PengajarPanelComponent {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly nav = inject(NavController);
 
   protected readonly tabs = STAFF_TABS;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { ShellBackButton } from '../shell/back-button.component';
 import { AppointmentPanel } from './appointment-panel.component';
 import { type ClassRecord, classCard } from './catalogue';
@@ -61,7 +61,7 @@ export class ViewClassPage {
     // Opened by its address (a link, a reload): the class comes from its id.
     const id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id'));
     if (Number.isInteger(id) && id > 0) {
-      inject(ApiService).productById<ClassRecord>(id).then(
+      inject(SiteClient).productById<ClassRecord>(id).then(
         (p) => p && typeof p === 'object' && this.product.set(p),
         () => undefined,
       );

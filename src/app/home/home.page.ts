@@ -4,7 +4,7 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { firstScreenShown } from '../core/first-screen';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ToastService } from '../core/toast.service';
 import { titleCase } from '../core/utils/text';
@@ -74,7 +74,7 @@ interface IonCompletable {
   templateUrl: './home.page.html',
 })
 export class HomePage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly settings = inject(AppSettingsService);
   private readonly nav = inject(NavController);
   private readonly shareSheet = inject(SHARE_SHEET);
@@ -155,7 +155,7 @@ export class HomePage {
   async loadPosts(refresher?: IonCompletable): Promise<void> {
     const run = ++this.postRun;
     try {
-      const posts = listOf<PostRecord>(await this.api.getHomePageFeeds());
+      const posts = await this.api.getHomePageFeeds();
       if (run !== this.postRun) return;
       this.post.set(posts);
       const ids = mediaIds(posts, (p) => p.featured_media);
@@ -178,7 +178,7 @@ export class HomePage {
   async renderPromotions(): Promise<void> {
     const run = ++this.promoRun;
     try {
-      const promotions = byDateAscending(listOf<PromotionRecord>(await this.api.getPromotions()));
+      const promotions = byDateAscending(await this.api.getPromotions());
       if (run !== this.promoRun) return;
       this.promotions.set(promotions);
       const ids = mediaIds(promotions, (p) => p.acf?.promo_banner);
@@ -194,7 +194,7 @@ export class HomePage {
     const run = ++this.videoRun;
     this.videos.set([]);
     try {
-      const videos = featuredVideos(listOf<VideoRecord>(await this.api.getYoutubeVideos()));
+      const videos = featuredVideos(await this.api.getYoutubeVideos());
       if (run !== this.videoRun) return;
       this.videos.set(videos);
       const ids = mediaIds(videos, (v) => v.acf?.video_thumbnail);
@@ -214,7 +214,7 @@ export class HomePage {
     const id = Number(auth?.id) || 0;
     if (!auth?.isAuthenticated || id === 0) return;
     try {
-      const items = listOf<AppointmentItem>(await this.api.getUserClassSlotsNotifications(id, auth.token));
+      const items = await this.api.getUserClassSlotsNotifications(id, auth.token);
       const next = nextAppointment(items, Date.now());
       if (!next) {
         if (run === this.classRun) this.classDetails.set({ name: NO_CLASS_TEXT });
@@ -222,8 +222,8 @@ export class HomePage {
       }
       const staffId = firstStaffId(next);
       const [teacher, product] = await Promise.all([
-        staffId === undefined ? Promise.resolve<{ display_name?: string }>({}) : this.api.getPengajarById<{ display_name?: string }>(staffId),
-        this.api.productById<{ name?: string }>(String(next.product_id ?? '')),
+        staffId === undefined ? Promise.resolve<{ display_name?: string }>({}) : this.api.getPengajarById(staffId),
+        this.api.productById(String(next.product_id ?? '')),
       ]);
       if (run !== this.classRun) return;
       const name = htmlToText(product?.name);

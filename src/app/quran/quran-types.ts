@@ -25,7 +25,8 @@ export interface Verse {
   words?: Word[];
   translations?: { text: string }[];
   audio?: { url: string; segments: number[][] } | null;
-  [textField: `text_${string}`]: string | undefined;
+  /** The verse's text in the script asked for; checked where it is read. */
+  [textField: `text_${string}`]: unknown;
 }
 
 export interface Pagination {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/standalone/directives/proxies';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '../ionic-providers';
 import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
-import { ApiService } from '../core/api.service';
+import { QuranClient } from '../core/web/quran-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import { QuranViewerPage } from './quran-viewer.page';
@@ -44,7 +44,7 @@ function setup() {
     providers: [
       provideIonic(),
       provideRouter([]),
-      { provide: ApiService, useValue: api },
+      { provide: QuranClient, useValue: api },
       { provide: AppSettingsService, useValue: { variables: undefined } },
       { provide: AUDIO_PLAYER, useValue: players },
     ],

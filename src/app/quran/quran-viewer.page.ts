@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import {
   documentOutline, informationCircleOutline, listOutline, pause, play, playBack, playForward,
 } from 'ionicons/icons';
-import { ApiService } from '../core/api.service';
+import { QuranClient } from '../core/web/quran-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { AUDIO_PLAYER } from '../platform/audio-player';
@@ -44,7 +44,7 @@ import { viewerHeading, viewerOptions } from './viewer-data';
   styleUrls: ['./quran-fonts.css', './quran-viewer.page.css'],
 })
 export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(QuranClient);
   private readonly settings = inject(AppSettingsService);
   private readonly players = inject(AUDIO_PLAYER);
   private readonly picker = inject(PickerController);
@@ -111,7 +111,7 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     fetch: (page) => {
       const o = this.options;
       const call = o.type === 'juzuk' ? this.api.getQuranJuzuk.bind(this.api) : this.api.getQuranChapter.bind(this.api);
-      return call<VersePage>(page, o.chapter, o.arabicText, o.audioId, o.translationId);
+      return call(page, o.chapter, o.arabicText, o.audioId, o.translationId);
     },
     show: (answer) => this.showPage(answer),
   });

@@ -7,7 +7,7 @@ import {
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
-import { ApiService } from '../core/api.service';
+import { QuranClient } from '../core/web/quran-client';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
 import type { Chapter, Juz, QuranViewerData } from './quran-types';
@@ -112,7 +112,7 @@ import { Latest } from '../shared/latest';
   `,
 })
 export class QuranPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(QuranClient);
   private readonly settings = inject(AppSettingsService);
   private readonly quranSettings = inject(QuranSettingsService);
   private readonly nav = inject(NavController);
@@ -164,7 +164,7 @@ export class QuranPage {
   async getQuranChapters(): Promise<void> {
     const isLatest = this.chapterRequest.begin();
     try {
-      const answer = await this.api.getQuranListOfChapters<{ chapters?: Chapter[] }>(this.language());
+      const answer = await this.api.getQuranListOfChapters(this.language());
       if (!isLatest()) return;
       const list = Array.isArray(answer?.chapters) ? answer.chapters : [];
       this.allChapters.set(list);
@@ -177,7 +177,7 @@ export class QuranPage {
 
   private async getQuranJuzuk(): Promise<void> {
     try {
-      const answer = await this.api.getQuranListOfJuzuk<{ juzs?: Juz[] }>();
+      const answer = await this.api.getQuranListOfJuzuk();
       const list = Array.isArray(answer?.juzs) ? answer.juzs : [];
       this.juzs.set(list);
       this.juzukStartNo.set(list.map((j) => juzStartVerse(j.verse_mapping)));

@@ -57,7 +57,8 @@ const MARKUP = /[<&]/;
 /** The rows of a page; `field` names the script's text field ("text_uthmani", ...). */
 export function verseRows(verses: readonly Verse[], field: `text_${string}`, tajweed: boolean): VerseRow[] {
   return verses.map((verse) => {
-    const text = verse[field];
+    const raw = verse[field];
+    const text = typeof raw === 'string' ? raw : undefined;
     const translation = verse.translations?.[0]?.text ?? '';
     const plain = !MARKUP.test(translation);
     const noted = !plain && NOTED.test(translation);

@@ -4,7 +4,7 @@ import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import type { SwiperOptions } from 'swiper/types';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { pictureOf } from '../home/home-feed';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { ShellBackButton } from '../shell/back-button.component';
@@ -57,7 +57,7 @@ import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnail
   `,
 })
 export class VideosPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly nav = inject(NavController);
   protected readonly loading = signal(true);
   protected readonly listOfVideos = signal<VideoRecord[]>([]);
