@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import type { Paged } from '../core/web/web-request';
 import { orderDateText } from './class-format';
 import { Latest } from '../shared/latest';
-import { listOf } from './list-answer';
+import { listOf } from '../shared/list-of';
 
 /** One shop order; only these fields are read. */
 export interface OrderRecord {

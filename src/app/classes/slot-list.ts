@@ -4,7 +4,7 @@ import { isSitePast } from '../core/site-time';
 import { classDuration, slotStartText } from './class-format';
 import { type ZoomDetails, hasMeeting } from './class-addresses';
 import { Latest } from '../shared/latest';
-import { listOf } from './list-answer';
+import { listOf } from '../shared/list-of';
 
 /** One booked appointment; only these fields are read. */
 export interface AppointmentRecord {

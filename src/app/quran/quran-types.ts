@@ -40,13 +40,5 @@ export interface VersePage {
   pagination: Pagination;
 }
 
-/** What the index hands the viewer. */
-export interface QuranViewerData {
-  type: 'surah' | 'juzuk';
-  /** The full, unfiltered list: the viewer indexes it by number − 1. */
-  surah: Chapter[] | Juz[];
-  chapter: number;
-  text: string;
-  audioId: number;
-  translationId: number;
-}
+/** The two lists the viewer reads from: chapters (surah) and juz (juzuk). */
+export type QuranListKind = 'surah' | 'juzuk';

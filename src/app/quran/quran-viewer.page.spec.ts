@@ -9,7 +9,8 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import { QuranViewerPage } from './quran-viewer.page';
 import { ScrollAnimation } from './scroll-animation';
-import type { Chapter, QuranViewerData, Verse, VersePage } from './quran-types';
+import type { Chapter, Verse, VersePage } from './quran-types';
+import { QURAN_LIST_HEAD_START } from './viewer-data';
 
 const verse = (n: number, translation: string, segments = [[0, 1, 200, 600], [1, 2, 700, 1500]]): Verse =>
   ({
@@ -31,15 +32,7 @@ function setup() {
     getQuranChapter: vi.fn(() => new Promise<VersePage>((ok) => answers.push(ok))),
     getQuranJuzuk: vi.fn(),
   };
-  const data: QuranViewerData = {
-    type: 'surah',
-    surah: [{ id: 1, name_simple: 'Al-Fatihah', translated_name: { name: 'Pembukaan' }, verses_count: 7 }] as Chapter[],
-    chapter: 1,
-    text: 'uthmani',
-    audioId: 7,
-    translationId: 39,
-  };
-  history.replaceState({ data }, '');
+  const chapters = [{ id: 1, name_simple: 'Al-Fatihah', translated_name: { name: 'Pembukaan' }, verses_count: 7 }] as Chapter[];
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
@@ -49,7 +42,9 @@ function setup() {
       { provide: AUDIO_PLAYER, useValue: players },
     ],
   });
+  TestBed.inject(QURAN_LIST_HEAD_START).hand('surah', chapters);
   const fixture = TestBed.createComponent(QuranViewerPage);
+  fixture.componentRef.setInput('surah', '1');
   fixture.detectChanges();
   const viewer = fixture.componentInstance;
   viewer.ionViewWillEnter();

@@ -1,8 +1,8 @@
 import {
-  ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, computed, inject, signal,
-  viewChild, viewChildren,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, computed, inject, input,
+  signal, viewChild, viewChildren,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { Location } from '@angular/common';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
@@ -18,8 +18,9 @@ import { QuranClient } from '../core/web/quran-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { AUDIO_PLAYER } from '../platform/audio-player';
-import type { Pagination, QuranViewerData, Verse, VersePage } from './quran-types';
-import { TAJWID_COLOURS, TAJWID_LEGEND } from './quran-text';
+import type { Chapter, Juz, Pagination, Verse, VersePage } from './quran-types';
+import { TAJWID_COLOURS, TAJWID_LEGEND, checkLanguage } from './quran-text';
+import { QuranSettingsService } from './quran-settings.service';
 import { verseRows, type VerseRow } from './verse-rows';
 import { VerseArabicDirective } from './verse-arabic.directive';
 import { EMPTY_PAGER, renderPagination, targetPage } from './pager';
@@ -31,7 +32,9 @@ import { ViewerScrolling } from './viewer-scrolling';
 import { SoundingMarkPainter } from './sounding-mark';
 import { VersePageLoader } from './verse-page-loader';
 import { openPagePicker } from './page-picker';
-import { viewerHeading, viewerOptions } from './viewer-data';
+import {
+  QURAN_LIST_HEAD_START, type ViewerAddress, type ViewerOptions, isTajweedScript, viewerAddress, viewerHeading, viewerOptions, viewerQuery,
+} from './viewer-data';
 
 /** One chapter or juz, page by page, with recitation. */
 @Component({
@@ -43,8 +46,16 @@ import { viewerHeading, viewerOptions } from './viewer-data';
   templateUrl: './quran-viewer.page.html',
   styleUrls: ['./quran-fonts.css', './quran-viewer.page.css'],
 })
-export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
+export class QuranViewerPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
+  /** The address: a chapter (`surah`) or a juz (`juzuk`), and the page. */
+  readonly surah = input<string>();
+  readonly juzuk = input<string>();
+  readonly page = input<string>();
+
   private readonly api = inject(QuranClient);
+  private readonly quranSettings = inject(QuranSettingsService);
+  private readonly handedLists = inject(QURAN_LIST_HEAD_START);
+  private readonly location = inject(Location);
   private readonly settings = inject(AppSettingsService);
   private readonly players = inject(AUDIO_PLAYER);
   private readonly picker = inject(PickerController);
@@ -59,11 +70,11 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private scrollElement: HTMLElement | null = null;
   private readonly verseBlocks = this.host.nativeElement.getElementsByClassName('verse');
 
-  private readonly data = (inject(Router).currentNavigation()?.extras.state?.['data'] ?? history.state?.data) as
-    | QuranViewerData
-    | undefined;
-  private readonly options = viewerOptions(this.data);
-  protected readonly tajweed = this.options.tajweed;
+  private address: ViewerAddress | undefined;
+  private options!: ViewerOptions;
+  protected readonly tajweed = isTajweedScript(this.quranSettings.current().arabicText.name);
+  /** Why nothing is shown: the address names no chapter or juz. */
+  protected readonly missing = signal('');
 
   protected readonly chapterName = signal('');
   protected readonly translatedChapterName = signal('');
@@ -73,7 +84,7 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected readonly isLoading = signal(true);
   protected readonly quranDisplay = signal<'list' | 'page'>('list');
   protected readonly transliterationEnabled = signal(true);
-  protected readonly selectedArabicText = signal(`text_${this.options.arabicText}`);
+  protected readonly selectedArabicText = signal(`text_${this.quranSettings.current().arabicText.name || 'uthmani'}`);
   protected readonly isTajwidPopupVisible = signal(false);
   protected readonly sizes = signal(baseTextSizes());
 
@@ -110,6 +121,7 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly loader = new VersePageLoader({
     fetch: (page) => {
       const o = this.options;
+      this.keepPageInAddress(page);
       const call = o.type === 'juzuk' ? this.api.getQuranJuzuk.bind(this.api) : this.api.getQuranChapter.bind(this.api);
       return call(page, o.chapter, o.arabicText, o.audioId, o.translationId);
     },
@@ -129,7 +141,6 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   constructor() {
     addIcons({ documentOutline, listOutline, informationCircleOutline, playBack, play, pause, playForward });
-    this.setActiveSurah(this.options.chapter);
     // Not a template listener: those mark the page for checking on every scroll frame.
     this.host.nativeElement.addEventListener(
       'ionScroll',
@@ -137,14 +148,51 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     );
   }
 
+  ngOnInit(): void {
+    this.address = viewerAddress(this.surah(), this.juzuk(), this.page());
+    const address = this.address;
+    if (!address) {
+      this.missing.set('Surah atau juzuk ini tidak dijumpai.');
+      this.isLoading.set(false);
+      return;
+    }
+    this.options = viewerOptions(address, this.quranSettings.current());
+    const handed = this.handedLists.take(address.type);
+    if (handed) this.setActiveSurah(address.chapter, handed);
+    else void this.loadHeading(address);
+  }
+
+  /** Opened from its address alone: the heading comes from the service's list. */
+  private async loadHeading(address: ViewerAddress): Promise<void> {
+    try {
+      const list =
+        address.type === 'juzuk'
+          ? (await this.api.getQuranListOfJuzuk()).juzs
+          : (await this.api.getQuranListOfChapters(checkLanguage(this.quranSettings.current().translation.langName))).chapters;
+      this.setActiveSurah(address.chapter, list);
+    } catch {
+      // The verses still show; the heading stays empty.
+    }
+  }
+
+  /** The address follows the page on show, so a reload or a shared link opens the same page. */
+  private keepPageInAddress(page: number): void {
+    const address = this.address;
+    if (!address || address.page === page) return;
+    this.address = { ...address, page };
+    const query = new URLSearchParams(Object.entries(viewerQuery(this.address)).map(([k, v]) => [k, String(v)]));
+    this.location.replaceState(this.location.path().split('?')[0], query.toString());
+  }
+
   ionViewWillEnter(): void {
+    if (!this.address) return;
     loadVerseFaces(this.document);
     this.isLoading.set(true);
     this.recitation.attach(this.players.create());
   }
 
   ionViewDidEnter(): void {
-    void this.loadVerses(1);
+    if (this.address) void this.loadVerses(this.address.page);
   }
 
   ionViewWillLeave(): void {
@@ -157,14 +205,14 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     this.scrolling.stop();
   }
 
-  setActiveSurah(n: number): void {
-    const heading = viewerHeading(this.data, this.options.type, n);
+  setActiveSurah(n: number, list: readonly (Chapter | Juz)[]): void {
+    const heading = viewerHeading(list, this.options.type, n);
     this.chapterName.set(heading.name);
     this.translatedChapterName.set(heading.translated);
   }
 
   private loadVerses(page: number): Promise<void> {
-    if (!this.data) return Promise.resolve();
+    if (!this.address) return Promise.resolve();
     this.transliterationEnabled.set(this.settings.variables?.quranSettings?.transliteration !== false);
     this.selectedArabicText.set(`text_${this.options.arabicText}`);
     return this.loader.load(page);

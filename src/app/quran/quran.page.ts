@@ -10,7 +10,8 @@ import { settingsOutline } from 'ionicons/icons';
 import { QuranClient } from '../core/web/quran-client';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
-import type { Chapter, Juz, QuranViewerData } from './quran-types';
+import type { Chapter, Juz, QuranListKind } from './quran-types';
+import { QURAN_LIST_HEAD_START, viewerQuery } from './viewer-data';
 import { checkLanguage, juzStartVerse, searchSurah } from './quran-text';
 import { QuranSettingsService } from './quran-settings.service';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
@@ -115,6 +116,7 @@ export class QuranPage {
   private readonly api = inject(QuranClient);
   private readonly settings = inject(AppSettingsService);
   private readonly quranSettings = inject(QuranSettingsService);
+  private readonly handedLists = inject(QURAN_LIST_HEAD_START);
   private readonly nav = inject(NavController);
   private readonly keyboard = inject(ScreenKeyboard);
   private readonly tabLabels = viewChildren<string, ElementRef<HTMLElement>>('tabLabel', { read: ElementRef });
@@ -221,17 +223,9 @@ export class QuranPage {
     this.open('juzuk', this.juzs(), juz);
   }
 
-  private open(type: QuranViewerData['type'], list: Chapter[] | Juz[], chapter: number): void {
-    const qs = this.quranSettings.current();
-    const data: QuranViewerData = {
-      type,
-      surah: list,
-      chapter,
-      text: qs.arabicText.name,
-      audioId: qs.qari.id,
-      translationId: qs.translation.id,
-    };
-    void this.nav.navigateForward('/quran-viewer', { state: { data } });
+  private open(type: QuranListKind, list: Chapter[] | Juz[], chapter: number): void {
+    this.handedLists.hand(type, list);
+    void this.nav.navigateForward('/quran-viewer', { queryParams: viewerQuery({ type, chapter, page: 1 }) });
   }
 
   protected openSettings(): void {
