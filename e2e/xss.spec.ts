@@ -208,7 +208,7 @@ test.describe('hostile service content', () => {
     const count = await rows.count();
     for (let r = 1; r < count; r++) {
       await rows.nth(r).locator('.thumb').first().click();
-      await expect(page).toHaveURL(/video-player$/);
+      await expect(page).toHaveURL(/video-player\?list=/);
       await page.waitForTimeout(150);
       await expect(page.locator('app-video-player iframe')).toHaveCount(0);
       await page.goBack();
