@@ -28,7 +28,9 @@ test('the Quran viewer on its second page', async ({ page }) => {
   await expect(viewer.locator('.verse').first()).toBeVisible();
   await viewer.locator('.pager .next').click();
   await expect(page).toHaveURL(/\/quran-viewer\?surah=2&page=2$/);
+  await expect(viewer.locator('.pager .pages')).toHaveText(/^2\//);
   const firstOfPage2 = await viewer.locator('.verse .num').first().textContent();
+  expect(firstOfPage2).not.toBe('١');
   await reloaded(page);
   await expect(viewer.locator('.verse').first()).toBeVisible();
   await expect(viewer.locator('ion-title')).toContainText('Al-Baqarah');
