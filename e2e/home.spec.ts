@@ -89,7 +89,7 @@ test.describe('home feed', () => {
     const second = cards(page).nth(1);
     const title = (await second.locator('.news-title').innerText()).trim();
     await second.getByRole('button', { name: 'Baca Lagi' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home\/screen$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/screen\?id=\d+$/);
     const content = page.locator('app-post-content');
     await expect(content.locator('ion-title')).toHaveText(title);
     await expect(content.locator('app-rich-text h3')).toHaveText(title);

@@ -4,6 +4,7 @@ import { test, expect } from './fixtures';
 const site = () => process.env['MIZWARI_SITE_URL']!;
 
 interface Video {
+  id: number;
   date_gmt: string;
   title: { rendered: string };
   acf: { video_category: string; video_id: string; promote_video_to_front_page: boolean };
@@ -33,7 +34,7 @@ test.describe('videos', () => {
       .sort((a, b) => a.date_gmt.localeCompare(b.date_gmt));
     await page.goto('/tabs/home');
     await page.locator('app-video-strip .thumb').nth(1).click();
-    await expect(page).toHaveURL(/\/videos\/video-player$/);
+    await expect(page).toHaveURL(new RegExp(`/videos/video-player\\?list=utama&id=${featured[1]!.id}$`));
     // Only the shown video and its neighbours get a player, each in a frame with playsinline.
     await expect(player(page).locator('iframe')).toHaveCount(3);
     await expect(player(page).locator('iframe').first()).toHaveAttribute('src', /playsinline=1/);

@@ -2,7 +2,7 @@
 // screens show as rich text or put into an address. Each payload, if it ever ran, would raise a
 // dialog or count itself in window.top.__xss; every address the app opens is recorded.
 import type { Page, Route } from '@playwright/test';
-import { test, expect, settled } from './fixtures';
+import { test, expect } from './fixtures';
 
 const RUN = 'top.__xss=(top.__xss||0)+1';
 const B64 = Buffer.from(`<script>${RUN}</script>`).toString('base64');
@@ -145,7 +145,7 @@ test.describe('hostile service content', () => {
       await content.locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/tabs\/home$/);
     }
-    await settled(page);
+    await page.waitForTimeout(300);
     expect(await ran(page, dialogs)).toBe(0);
     const urls = await opened(page);
     expectOnlyWebAddresses(urls);
@@ -208,7 +208,7 @@ test.describe('hostile service content', () => {
     const count = await rows.count();
     for (let r = 1; r < count; r++) {
       await rows.nth(r).locator('.thumb').first().click();
-      await expect(page).toHaveURL(/video-player$/);
+      await expect(page).toHaveURL(/video-player\?list=/);
       await settled(page);
       await expect(page.locator('app-video-player iframe')).toHaveCount(0);
       await page.goBack();

@@ -1,9 +1,10 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common/utils/routing';
 import { routes } from './app.routes';
 import { StorageService } from './core/storage.service';
+import { signOutOnRejectedToken } from './core/web/sign-out.interceptor';
 import { provideIonic } from './ionic-providers';
 
 export const appConfig: ApplicationConfig = {
@@ -12,8 +13,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md' }),
-    provideRouter(routes),
-    provideHttpClient(withFetch()),
+    // Screens take their ids from their address as inputs.
+    provideRouter(routes, withComponentInputBinding()),
+    provideHttpClient(withFetch(), withInterceptors([signOutOnRejectedToken])),
     // The store opens with the app, once the first screen is shown (it reads its key from the
     // protected key store), alongside the update check; start-up still waits for it before reading.
     provideEnvironmentInitializer(() => void inject(StorageService)),

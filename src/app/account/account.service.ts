@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthRecord } from '../core/settings-record';
 import type { PickedPicture } from '../platform/camera';
@@ -41,7 +41,7 @@ export function isPasswordTooShort(password: string): boolean {
 /** The signed-in user's own account: saving the details screen's edits. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly settings = inject(AppSettingsService);
 
   async saveUserDetails(change: DetailsChange): Promise<DetailsSave> {
@@ -51,12 +51,12 @@ export class AccountService {
     try {
       if (picture) {
         const upload = profileForm(picture.base64, picture.format, Date.now());
-        const media = await this.api.uploadMedia<{ id?: number }>(upload.form, token, upload.fileName);
+        const media = await this.api.uploadMedia(upload.form, token, upload.fileName);
         if (media?.id === undefined) return { outcome: 'not-saved' };
         // Picture first: the details answer then carries the new picture, and that is what gets stored.
         await this.api.updateUserProfileImage(media.id, token);
       }
-      const answer = await this.api.updateUserDetails<DetailsAnswer>(fields, token);
+      const answer = await this.api.updateUserDetails(fields, token);
       if (answer?.id === undefined) return { outcome: 'not-saved' };
       return { outcome: 'saved', record: await this.store(answer, change.shown, !!picture) };
     } catch {

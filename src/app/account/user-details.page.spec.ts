@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../ionic-providers';
-import { ApiError, ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
+import { ServiceFailure } from '../core/web/service-failure';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ToastService } from '../core/toast.service';
 import { CAMERA } from '../platform/camera';
@@ -51,7 +52,7 @@ async function setup() {
     providers: [
       ...providers,
       provideIonic(),
-      { provide: ApiService, useValue: api },
+      { provide: SiteClient, useValue: api },
       { provide: ToastService, useValue: toast },
       { provide: CAMERA, useValue: camera },
     ],
@@ -127,7 +128,7 @@ describe('UserDetailsPage', () => {
     ['the details update', 'updateUserDetails', ['upload', 'picture']],
   ] as const)('stores nothing and says nothing when %s fails', async (_name, failing, before) => {
     const { api, camera, toast, settings, page, calls } = await setup();
-    (api[failing] as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new ApiError(500, null));
+    (api[failing] as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new ServiceFailure('http', 500, null));
     camera.next = { base64: btoa('x'), format: 'jpeg' };
     await page.openGallery();
     page.lastName.set('Abdullah');

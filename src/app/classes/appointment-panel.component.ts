@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { Booking, type StaffRecord } from './booking';
 import { type DayCell, type DaySlots, type SlotRecord, WEEK_HEADS, slotTimeText } from './calendar';
 import type { ClassRecord } from './catalogue';
@@ -167,14 +167,14 @@ export class TimeslotPanel {
 })
 export class AppointmentPanel implements OnInit {
   readonly product = input.required<ClassRecord>();
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly classPage = inject(ClassPageService);
   protected booking: Booking | undefined;
 
   ngOnInit(): void {
     const api = this.api;
     this.booking = new Booking(this.product(), {
-      staff: (id) => api.getPengajarById<StaffRecord>(id),
+      staff: (id) => api.getPengajarById(id),
       addons: () => api.getGlobalAddonList(),
       slots: (productId, staffId, first, last) => api.getPengajarAvailableSlots(String(productId), String(staffId), first, last),
     });

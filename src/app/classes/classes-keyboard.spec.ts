@@ -1,7 +1,7 @@
 import { signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../ionic-providers';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { KEYBOARD } from '../platform/keyboard';
 import { FakeKeyboard } from '../../testing/fake-keyboard';
@@ -22,7 +22,7 @@ describe('class lists and the keyboard', () => {
         provideIonic(),
         { provide: KEYBOARD, useValue: keyboard },
         {
-          provide: ApiService,
+          provide: SiteClient,
           useValue: { getUserClassSlots: emptyPage, getPengajarOrderSlots: emptyPage, getUserOrders: emptyPage },
         },
         { provide: AppSettingsService, useValue: { record: signal(undefined), variables: undefined } },

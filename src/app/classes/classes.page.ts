@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import {
   IonButtons, IonContent, IonHeader, IonSkeletonText, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { ShellBackButton } from '../shell/back-button.component';
 import { type ClassCard, splitClasses } from './catalogue';
 import { ClassPageService } from './class-page.service';
@@ -48,7 +48,7 @@ import { StarsComponent } from './stars.component';
   `,
 })
 export class ClassesPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly classPage = inject(ClassPageService);
   protected readonly activeTab = signal<0 | 1>(0);
   protected readonly loading = signal(true);

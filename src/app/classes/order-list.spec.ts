@@ -1,7 +1,7 @@
-import type { PagedResponse } from '../core/api.service';
+import type { Paged } from '../core/web/web-request';
 import { type OrderRecord, OrderList } from './order-list';
 
-const paged = (body: unknown, totalPages = 3): PagedResponse<unknown> => ({ body, totalPages, headers: undefined as never });
+const paged = (body: unknown, totalPages = 3): Paged<unknown> => ({ body, totalPages });
 
 const ORDERS: OrderRecord[] = [
   { id: 1150, date_created: '2022-03-01T09:05:00', status: 'completed', currency_symbol: 'RM', total: '45.00', line_items: [{ name: 'Iqra Asas (1 to 1)' }] },
@@ -32,9 +32,9 @@ describe('OrderList', () => {
   });
 
   it('keeps the newest page when answers cross, and an empty answer shows no navigator', async () => {
-    let late!: (v: PagedResponse<unknown>) => void;
+    let late!: (v: Paged<unknown>) => void;
     const fetch = vi.fn((page: number) =>
-      page === 2 ? new Promise<PagedResponse<unknown>>((r) => (late = r)) : Promise.resolve(paged([ORDERS[page - 1]])),
+      page === 2 ? new Promise<Paged<unknown>>((r) => (late = r)) : Promise.resolve(paged([ORDERS[page - 1]])),
     );
     const list = new OrderList(fetch);
     const two = list.load(2);

@@ -1,8 +1,8 @@
 import { computed, signal } from '@angular/core';
-import type { PagedResponse } from '../core/api.service';
+import type { Paged } from '../core/web/web-request';
 import { orderDateText } from './class-format';
 import { Latest } from '../shared/latest';
-import { listOf } from './list-answer';
+import { listOf } from '../shared/list-of';
 
 /** One shop order; only these fields are read. */
 export interface OrderRecord {
@@ -62,13 +62,13 @@ export class OrderList {
     return this.page().filter((o) => orderMatches(o, term));
   });
 
-  constructor(private readonly fetch: (page: number) => Promise<PagedResponse<unknown>>) {}
+  constructor(private readonly fetch: (page: number) => Promise<Paged<unknown>>) {}
 
   async load(page: number): Promise<void> {
     const isLatest = this.latest.begin();
     this.pageIsLoading.set(true);
     this.currentPage.set(page);
-    let answer: PagedResponse<unknown>;
+    let answer: Paged<unknown>;
     try {
       answer = await this.fetch(page);
     } catch {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
+import { STAFF_PROFILE_HEAD_START } from './staff';
 import { PengajarPanelComponent } from './pengajar-panel.component';
 import type { StaffProfileRecord } from './staff';
 
@@ -22,7 +23,7 @@ async function setup(profiles: StaffProfileRecord[], media: unknown[] = []) {
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiService, useValue: api },
+      { provide: SiteClient, useValue: api },
       { provide: NavController, useValue: nav },
     ],
   });
@@ -53,9 +54,10 @@ describe('PengajarPanelComponent', () => {
     expect([...el.querySelectorAll('.cards img')].map((i) => i.getAttribute('alt'))).toEqual(['Ustazah Siti']);
     expect(el.querySelectorAll('.cards .banner.placeholder')).toHaveLength(1);
     el.querySelector<HTMLButtonElement>('button.banner')!.click();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/classes/pengajar-details', {
-      state: { data: expect.objectContaining({ id: 1, rendered_banner: picture(501) }) },
-    });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/classes/pengajar-details', { queryParams: { id: 1 } });
+    // The profile with its banner goes along as a head start, for that id only.
+    const handed = TestBed.inject(STAFF_PROFILE_HEAD_START);
+    expect(handed.take(1)).toEqual(expect.objectContaining({ id: 1, rendered_banner: picture(501) }));
   });
 
   it('hides the tabs while the empty field has focus, and stays in search mode while it holds text', async () => {

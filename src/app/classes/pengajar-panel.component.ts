@@ -3,9 +3,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { NavController } from '@ionic/angular/common';
 import { IonProgressBar } from '@ionic/angular/standalone/directives/proxies';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import {
-  STAFF_TABS, type StaffProfileRecord, bannerIds, bannerUrl, inCategory, searchStaff, withBanners,
+  STAFF_TABS, type StaffProfileRecord, bannerIds, bannerUrl, inCategory, searchStaff, withBanners, STAFF_PROFILE_HEAD_START,
 } from './staff';
 
 /** The teachers' banners by subject, with a search by name over all of them. */
@@ -60,7 +60,8 @@ import {
   `,
 })
 export class PengajarPanelComponent {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
+  private readonly profiles = inject(STAFF_PROFILE_HEAD_START);
   private readonly nav = inject(NavController);
 
   protected readonly tabs = STAFF_TABS;
@@ -108,6 +109,7 @@ export class PengajarPanelComponent {
   }
 
   protected loadPengajar(profile: StaffProfileRecord): void {
-    void this.nav.navigateForward('/classes/pengajar-details', { state: { data: profile } });
+    this.profiles.hand(profile.id, profile);
+    void this.nav.navigateForward('/classes/pengajar-details', { queryParams: { id: profile.id } });
   }
 }

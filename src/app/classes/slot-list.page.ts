@@ -3,7 +3,7 @@ import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
@@ -25,7 +25,7 @@ const IMPORTS = [
 /** The booked classes of the signed-in user, coming and past, a page at a time. */
 abstract class SlotListPage {
   protected abstract readonly title: string;
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly settings = inject(AppSettingsService);
   private readonly build = inject(BUILD_SETTINGS);
   private readonly browser = inject(IN_APP_BROWSER);

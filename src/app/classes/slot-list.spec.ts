@@ -1,4 +1,4 @@
-import type { PagedResponse } from '../core/api.service';
+import type { Paged } from '../core/web/web-request';
 import { type AppointmentRecord, type SlotSource, SlotList, customerName, staffName } from './slot-list';
 
 // 1 March 2022, 10:00 in Kuala Lumpur (02:00 UTC). Appointment starts are that wall clock as epoch seconds.
@@ -16,7 +16,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const paged = (body: unknown, totalPages = 3): PagedResponse<unknown> => ({ body, totalPages, headers: undefined as never });
+const paged = (body: unknown, totalPages = 3): Paged<unknown> => ({ body, totalPages });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function source(pages: Record<number, AppointmentRecord[]>) {
@@ -94,7 +94,7 @@ describe('SlotList', () => {
   });
 
   it('keeps the newest page: a late page 2 answer does not replace page 3, nor do its details', async () => {
-    const page2 = deferred<PagedResponse<unknown>>();
+    const page2 = deferred<Paged<unknown>>();
     const { s } = source({});
     const late = deferred<string>();
     s.page = vi.fn((page: number) => (page === 2 ? page2.promise : Promise.resolve(paged([appt(301, TEN_AM + 60)]))));

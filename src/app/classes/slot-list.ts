@@ -1,10 +1,10 @@
 import { type WritableSignal, computed, signal } from '@angular/core';
-import type { PagedResponse } from '../core/api.service';
+import type { Paged } from '../core/web/web-request';
 import { isSitePast } from '../core/site-time';
 import { classDuration, slotStartText } from './class-format';
 import { type ZoomDetails, hasMeeting } from './class-addresses';
 import { Latest } from '../shared/latest';
-import { listOf } from './list-answer';
+import { listOf } from '../shared/list-of';
 
 /** One booked appointment; only these fields are read. */
 export interface AppointmentRecord {
@@ -34,7 +34,7 @@ export interface SlotEntry {
 export type SlotRole = 'customer' | 'teacher';
 
 export interface SlotSource {
-  page(page: number): Promise<PagedResponse<unknown>>;
+  page(page: number): Promise<Paged<unknown>>;
   /** The teacher's name for a customer, the customer's name for a teacher. */
   person(id: number): Promise<string>;
   product(id: number): Promise<string>;
@@ -141,7 +141,7 @@ export class SlotList {
     const isLatest = this.latest.begin();
     this.pageIsLoading.set(true);
     this.currentPage.set(page);
-    let answer: PagedResponse<unknown>;
+    let answer: Paged<unknown>;
     try {
       answer = await this.source.page(page);
     } catch {

@@ -1,3 +1,5 @@
+import { headStartToken } from '../shared/head-start';
+
 /** A media record; only the picture addresses by size are read. */
 export interface MediaRecord {
   id: number;
@@ -43,6 +45,9 @@ export function withBanners(profiles: readonly StaffProfileRecord[], media: unkn
     return banner ? { ...p, rendered_banner: banner } : p;
   });
 }
+
+/** Teacher profiles the staff list hands to the profile screen it opens. */
+export const STAFF_PROFILE_HEAD_START = headStartToken<StaffProfileRecord>('staff profile');
 
 export function bannerUrl(profile: StaffProfileRecord): string | undefined {
   const url = profile.rendered_banner?.media_details?.sizes?.['medium']?.source_url;

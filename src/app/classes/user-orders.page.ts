@@ -3,7 +3,7 @@ import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { PageNavigatorComponent } from '../shared/page-navigator.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
@@ -48,7 +48,7 @@ import { OrderList } from './order-list';
   `,
 })
 export class UserOrdersPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly keyboard = inject(ScreenKeyboard);
   private readonly auth = inject(AppSettingsService).record()?.authSettings;
   private readonly userId = Number(this.auth?.id) || 0;

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
+import { routeId } from '../shared/head-start';
+import { missingText } from '../shared/missing-text';
 import { ShellBackButton } from '../shell/back-button.component';
 import { AppointmentPanel } from './appointment-panel.component';
 import { type ClassRecord, classCard } from './catalogue';
@@ -34,6 +35,8 @@ import { StarsComponent } from './stars.component';
         <div class="sheet booking"><app-appointment-panel [product]="p"></app-appointment-panel></div>
         <h2 class="staff-head">Tenaga Pengajar</h2>
         <app-pengajar-panel></app-pengajar-panel>
+      } @else if (missing(); as text) {
+        <p class="missing">{{ text }}</p>
       }
     </ion-content>
   `,
@@ -44,27 +47,40 @@ import { StarsComponent } from './stars.component';
     h1 { margin: 12px 0 4px; font-size: 1.25em; font-weight: 700; }
     .price { margin: 6px 0; }
     .description { text-align: left; color: #444; }
+    .missing { margin: 32px 16px; text-align: center; color: #fff; font-size: 1.05em; }
     .staff-head { margin: 20px 16px 4px; font-size: 1.1em; font-weight: 700; color: #fff; }
   `,
 })
 export class ViewClassPage {
+  /** The class id, from the address (`?id=`). */
+  readonly id = input<string>();
   protected readonly product = signal<ClassRecord | undefined>(undefined);
+  /** Why no class is shown, once that is known. */
+  protected readonly missing = signal('');
   protected readonly card = classCard;
+  private readonly site = inject(SiteClient);
 
   constructor() {
-    const router = inject(Router);
-    const data = (router.currentNavigation()?.extras.state?.['data'] ?? history.state?.data) as ClassRecord | undefined;
-    if (data && typeof data === 'object') {
-      this.product.set(data);
+    effect(() => {
+      const id = routeId(this.id());
+      untracked(() => void this.load(id));
+    });
+  }
+
+  private async load(id: number | undefined): Promise<void> {
+    this.product.set(undefined);
+    this.missing.set('');
+    if (id === undefined) {
+      this.missing.set(NOT_FOUND);
       return;
     }
-    // Opened by its address (a link, a reload): the class comes from its id.
-    const id = Number(inject(ActivatedRoute).snapshot.queryParamMap.get('id'));
-    if (Number.isInteger(id) && id > 0) {
-      inject(ApiService).productById<ClassRecord>(id).then(
-        (p) => p && typeof p === 'object' && this.product.set(p),
-        () => undefined,
-      );
+    try {
+      const product = await this.site.productById(id);
+      if (routeId(this.id()) === id) this.product.set(product);
+    } catch (err) {
+      if (routeId(this.id()) === id) this.missing.set(missingText(err, NOT_FOUND));
     }
   }
 }
+
+const NOT_FOUND = 'Kelas ini tidak dijumpai.';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { ApiError, ApiService } from './api.service';
+import { SiteClient } from './web/site-client';
+import { ServiceFailure } from './web/service-failure';
 import { AppSettingsService } from './app-settings.service';
 import { AuthService, UserRecord } from './auth.service';
 import { ToastService } from './toast.service';
@@ -41,7 +42,7 @@ async function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: ApiService, useValue: api },
+      { provide: SiteClient, useValue: api },
       { provide: NavController, useValue: nav },
       { provide: ToastService, useValue: toast },
     ],
@@ -71,11 +72,11 @@ describe('AuthService login', () => {
   });
 
   it.each([
-    ['a wrong password', { login: new ApiError(401, { code: 'wrong_credentials' }) }],
-    ['no network', { login: new ApiError(0, null) }],
+    ['a wrong password', { login: new ServiceFailure('http', 401, { code: 'wrong_credentials' }) }],
+    ['no network', { login: new ServiceFailure('refused') }],
     ['an answer without a token', { loginAnswer: { success: true } }],
-    ['a failing user record', { details: new ApiError(401, null) }],
-  ])('ends %s with busy false and nothing else', async (_name, c: { login?: ApiError; loginAnswer?: unknown; details?: ApiError }) => {
+    ['a failing user record', { details: new ServiceFailure('http', 401, null) }],
+  ])('ends %s with busy false and nothing else', async (_name, c: { login?: ServiceFailure; loginAnswer?: unknown; details?: ServiceFailure }) => {
     const { api, nav, toast, settings, auth, busy } = await setup();
     if (c.login) api.login.mockRejectedValueOnce(c.login);
     if (c.loginAnswer) api.login.mockResolvedValueOnce(c.loginAnswer);
@@ -124,7 +125,7 @@ describe('AuthService register', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject(new ApiError(409, { code: 'user_exists' }))],
+    ['a refusal', () => Promise.reject(new ServiceFailure('http', 409, { code: 'user_exists' }))],
     ['an answer without success', () => Promise.resolve({ message: 'no' })],
   ])('ends %s with busy false and no login', async (_name, answer) => {
     const { api, auth, busy, toast } = await setup();
@@ -165,7 +166,7 @@ describe('AuthService logout and reset', () => {
 
   it('survives a refused logout call', async () => {
     const { api, settings, auth } = await setup();
-    api.logout.mockRejectedValueOnce(new ApiError(401, null));
+    api.logout.mockRejectedValueOnce(new ServiceFailure('http', 401, null));
     await auth.logout();
     expect(settings.variables!.authSettings.token).toBe('');
   });

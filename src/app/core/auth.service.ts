@@ -1,7 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
-import type { ApiService } from './api.service';
+import { SiteClient } from './web/site-client';
 import { AppSettingsService } from './app-settings.service';
 import { ToastService } from './toast.service';
 import { AuthRecord, clearedAuthRecord } from './settings-record';
@@ -22,9 +22,7 @@ export interface UserRecord {
 /** Signs the user in and out, registers users and asks for password resets. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly injector = inject(Injector);
-  // Loaded on first use: the web client is no part of the first screen, and logging out needs no answer from it.
-  private webClient: Promise<ApiService> | null = null;
+  private readonly site = inject(SiteClient);
   private readonly settings = inject(AppSettingsService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -46,8 +44,8 @@ export class AuthService {
   async login(email: string, password: string): Promise<void> {
     this.publishBusy(true);
     try {
-      const answer = await (await this.api()).login<{ data?: { jwt?: string } }>(email, password);
-      const token = answer?.data?.jwt;
+      const answer = await this.site.login(email, password);
+      const token = answer.data?.jwt;
       if (!token) return;
       const user = await this.getUserDetails(token);
       if (user && token) void this.saveUserData({ user, token }).catch(() => undefined);
@@ -68,7 +66,7 @@ export class AuthService {
    * longer the stored one (an earlier sign-in) changes nothing.
    */
   tokenRejected(token: string): Promise<void> {
-    const auth = this.settings.record()?.authSettings;
+    const auth = this.settings.variables?.authSettings;
     if (this.signingOut) return this.signingOut;
     if (!token || auth?.isAuthenticated !== true || auth.token !== token) return Promise.resolve();
     this.signingOut = (async () => {
@@ -85,7 +83,7 @@ export class AuthService {
   /** Clears the stored user; the service is told, but not waited for. */
   async logout(): Promise<void> {
     const token = this.settings.record()?.authSettings?.token ?? '';
-    void this.api().then((api) => api.logout(token)).catch(() => undefined);
+    void this.site.logout(token).catch(() => undefined);
     await this.settings.updateAppSettings({ key: 'authSettings', value: clearedAuthRecord() });
   }
 
@@ -93,8 +91,8 @@ export class AuthService {
     this.publishBusy(true);
     let created = false;
     try {
-      const answer = await (await this.api()).register<{ success?: boolean }>(email, firstName, lastName, userLogin, password);
-      created = answer?.success === true;
+      const answer = await this.site.register(email, firstName, lastName, userLogin, password);
+      created = answer.success === true;
     } catch {
       created = false;
     }
@@ -102,25 +100,16 @@ export class AuthService {
     else this.publishBusy(false);
   }
 
-  async resetPassword<T = { success?: boolean }>(email: string): Promise<T> {
-    return (await this.api()).resetPassword<T>(email);
+  resetPassword(email: string): Promise<{ success?: boolean }> {
+    return this.site.resetPassword(email);
   }
 
-  async getUserDetails(token: string): Promise<UserRecord> {
-    return (await this.api()).getUserDetails<UserRecord>(token);
-  }
-
-  private api(): Promise<ApiService> {
-    if (!this.webClient) {
-      this.webClient = import('./api.service').then((m) => this.injector.get(m.ApiService));
-      // A failed load (offline, before the client was ever needed) is tried again next time.
-      this.webClient.catch(() => (this.webClient = null));
-    }
-    return this.webClient;
+  getUserDetails(token: string): Promise<UserRecord> {
+    return this.site.getUserDetails(token);
   }
 
   async saveUserData({ user, token }: { user: UserRecord; token: string }): Promise<void> {
-    const current = this.settings.record()?.authSettings ?? clearedAuthRecord();
+    const current = this.settings.variables?.authSettings ?? clearedAuthRecord();
     const record: AuthRecord = {
       ...current,
       isAuthenticated: true,

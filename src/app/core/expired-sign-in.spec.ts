@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/common';
-import { ApiError, ApiService } from './api.service';
+import { ServiceFailure } from './web/service-failure';
+import { signOutOnRejectedToken } from './web/sign-out.interceptor';
+import { SiteClient } from './web/site-client';
 import { AppSettingsService } from './app-settings.service';
 import { AuthService } from './auth.service';
 import { ToastService } from './toast.service';
@@ -29,7 +31,7 @@ async function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([signOutOnRejectedToken])),
       provideHttpClientTesting(),
       { provide: BUILD_SETTINGS, useValue: SETTINGS },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
@@ -42,7 +44,7 @@ async function setup() {
     key: 'authSettings',
     value: { ...clearedAuthRecord(), isAuthenticated: true, token: TOKEN, id: 5, email: 'a@b.my', roles: ['customer'] },
   });
-  return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController), settings, toast };
+  return { api: TestBed.inject(SiteClient), http: TestBed.inject(HttpTestingController), settings, toast };
 }
 
 const failed = (p: Promise<unknown>) => p.then(() => 'answered', (e: unknown) => e);
@@ -57,7 +59,7 @@ describe('an expired or revoked sign-in', () => {
       req.flush({ code: 'jwt_expired', message: 'Expired token' }, { status: 401, statusText: 'Unauthorized' });
     }
     const outcomes = await Promise.all(calls.map(failed));
-    for (const o of outcomes) expect(o).toEqual(expect.objectContaining({ status: 401 }) as ApiError);
+    for (const o of outcomes) expect(o).toEqual(expect.objectContaining({ status: 401 }) as ServiceFailure);
 
     await until(() => expect(settings.variables?.authSettings.isAuthenticated).toBe(false));
     expect(settings.variables?.authSettings).toEqual(clearedAuthRecord());
@@ -67,7 +69,7 @@ describe('an expired or revoked sign-in', () => {
     expect(toast.createErrorAlert).toHaveBeenCalledWith(AuthService.SIGNED_OUT_NOTICE);
   });
 
-  it.each<[string, (api: ApiService) => Promise<unknown>, number, Record<string, string> | null]>([
+  it.each<[string, (api: SiteClient) => Promise<unknown>, number, Record<string, string> | null]>([
     ['a 401 for an earlier sign-in\'s token', (api) => api.getUserOrders(5, 1, 'tok-older'), 401, { code: 'jwt_revoked' }],
     ['the shop refusing the build\'s consumer credentials', (api) => api.getUserOrders(5, 1, TOKEN), 401, { code: 'woocommerce_rest_cannot_view' }],
     ['a wrong password at login', (api) => api.login('a@b.my', 'salah'), 401, { code: 'wrong_credentials' }],

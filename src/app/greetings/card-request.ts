@@ -1,21 +1,23 @@
-import { BACKGROUND_FILES, CardRequest, knownDesign } from './greeting-designs';
+import { headStartToken } from '../shared/head-start';
+import { BACKGROUND_FILES, CardRequest, designByKey } from './greeting-designs';
 import { pictureType } from './card-picture';
 
-/**
- * The card request in a navigation's `data`, or null when there is none or it does not hold up
- * (a reload or a deep link without one, an unknown design, a background that is neither a shipped
- * file nor an accepted picture).
- */
-export function cardRequestFrom(value: unknown): CardRequest | null {
-  if (!value || typeof value !== 'object') return null;
-  const v = value as Partial<CardRequest>;
-  const greeting = knownDesign(v.greeting);
-  if (!greeting || typeof v.gallery !== 'boolean' || typeof v.background !== 'string') return null;
-  const backgroundOk = v.gallery ? pictureType(v.background) !== null : BACKGROUND_FILES.includes(v.background);
-  return backgroundOk ? { gallery: v.gallery, background: v.background, greeting } : null;
-}
+/** The editor's `background` for a picture from the device; the picture itself cannot travel in an address. */
+export const DEVICE_PICTURE = 'galeri';
 
-/** The `data` parameter of the navigation that opened the current screen (kept in history across a reload). */
-export function navigationData(state: Record<string, unknown> | undefined): unknown {
-  return state?.['data'] ?? (history.state as Record<string, unknown> | null)?.['data'];
+/** The device picture the background choice hands the editor, by design name. */
+export const CARD_PICTURE_HEAD_START = headStartToken<string>('card picture');
+
+/**
+ * The card an editor address names (`?design=…&background=…`), or null when it does not hold up: an
+ * unknown design, a background that is not offered, or a device picture that is not an accepted
+ * picture or was not handed over (a reload: the picture was never in the address).
+ */
+export function cardRequestFrom(design: string | undefined, background: string | undefined, devicePicture: string | undefined): CardRequest | null {
+  const greeting = designByKey(design);
+  if (!greeting || background === undefined) return null;
+  if (background === DEVICE_PICTURE) {
+    return devicePicture !== undefined && pictureType(devicePicture) !== null ? { gallery: true, background: devicePicture, greeting } : null;
+  }
+  return BACKGROUND_FILES.includes(background) ? { gallery: false, background, greeting } : null;
 }

@@ -56,9 +56,12 @@ export const BACKGROUND_FILES: readonly string[] = ['bg-1.png', 'bg-2.png', ...A
 export const GREETINGS_ASSETS = 'assets/greetings/';
 export const BACKGROUND_ASSETS = 'assets/greetings/background/';
 
-/** The gallery's own row for a design read back from navigation, so only shipped drawings are ever fetched. */
-export function knownDesign(value: unknown): GreetingDesign | null {
-  if (!value || typeof value !== 'object') return null;
-  const v = value as Partial<GreetingDesign>;
-  return GREETING_DESIGNS.find((d) => d.svg === v.svg && d.title === v.title) ?? null;
+/** A design's name in the card screens' addresses (`?design=`): its drawing's file name without ".svg". */
+export function designKey(design: GreetingDesign): string {
+  return design.svg.replace(/\.svg$/, '');
+}
+
+/** The gallery's own row for a design named in an address, so only shipped drawings are ever fetched. */
+export function designByKey(key: string | undefined): GreetingDesign | null {
+  return GREETING_DESIGNS.find((d) => designKey(d) === key) ?? null;
 }

@@ -4,7 +4,7 @@ import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { ShellBackButton } from '../shell/back-button.component';
-import { GREETING_DESIGNS, GREETINGS_ASSETS } from './greeting-designs';
+import { GREETING_DESIGNS, GREETINGS_ASSETS, designKey } from './greeting-designs';
 
 /** The gallery of greeting designs. */
 @Component({
@@ -61,7 +61,7 @@ export class GreetingsPage {
   protected readonly assets = GREETINGS_ASSETS;
 
   selectBackground(index: number): void {
-    const data = GREETING_DESIGNS[index];
-    if (data) void this.nav.navigateForward('/greetings/select-background', { state: { data } });
+    const design = GREETING_DESIGNS[index];
+    if (design) void this.nav.navigateForward('/greetings/select-background', { queryParams: { design: designKey(design) } });
   }
 }

@@ -4,13 +4,15 @@ import { provideIonic } from '../ionic-providers';
 import { ToastService } from '../core/toast.service';
 import { CAMERA } from '../platform/camera';
 import { FakeCamera } from '../../testing/fake-camera';
-import { GREETING_DESIGNS } from './greeting-designs';
+import { GREETING_DESIGNS, designByKey } from './greeting-designs';
+import { CARD_PICTURE_HEAD_START, DEVICE_PICTURE } from './card-request';
 import { SelectBackgroundPage } from './select-background.page';
 
 const BISMILLAH2 = GREETING_DESIGNS[2]!;
 
-function setup(data: unknown = BISMILLAH2) {
-  history.replaceState({ data }, '');
+/** Opened for the gallery's third design, or for what is given (nothing included). */
+function setup(...given: [design?: string]) {
+  const design = given.length ? given[0] : 'bismillah2';
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const toast = { createErrorAlert: vi.fn(async () => undefined), createSuccessAlert: vi.fn(async () => undefined) };
   const camera = new FakeCamera();
@@ -23,6 +25,7 @@ function setup(data: unknown = BISMILLAH2) {
     ],
   });
   const fixture = TestBed.createComponent(SelectBackgroundPage);
+  fixture.componentRef.setInput('design', design);
   fixture.detectChanges();
   // The template's handlers, called as a tap would.
   const page = fixture.componentInstance as SelectBackgroundPage & { sendGreeting(index: number): void; openGallery(): Promise<void> };
@@ -30,8 +33,6 @@ function setup(data: unknown = BISMILLAH2) {
 }
 
 describe('SelectBackgroundPage', () => {
-  afterEach(() => history.replaceState(null, ''));
-
   it('offers 33 backgrounds, from bg-1 and bg-2 on to bg-5 … bg-35', () => {
     const { fixture } = setup();
     const files = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.cell'), (c) => c.getAttribute('data-file'));
@@ -45,8 +46,9 @@ describe('SelectBackgroundPage', () => {
     const { page, nav } = setup();
     page.sendGreeting(2);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/greetings/send-greetings', {
-      state: { data: { gallery: false, background: 'bg-5.png', greeting: BISMILLAH2 } },
+      queryParams: { design: 'bismillah2', background: 'bg-5.png' },
     });
+    expect(designByKey('bismillah2')).toBe(BISMILLAH2);
   });
 
   it('asks the picker for at most 2048 px and hands the editor the picture as a data address', async () => {
@@ -69,9 +71,11 @@ describe('SelectBackgroundPage', () => {
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
     expect(camera.cardCalls).toEqual([{ maxSide: 2048, prompt: expect.objectContaining({ header: 'Latar belakang' }) }]);
+    // The picture cannot go into the address: it goes along as a head start for that design.
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/greetings/send-greetings', {
-      state: { data: { gallery: true, background: png, greeting: BISMILLAH2 } },
+      queryParams: { design: 'bismillah2', background: DEVICE_PICTURE },
     });
+    expect(TestBed.inject(CARD_PICTURE_HEAD_START).take('bismillah2')).toBe(png);
   });
 
   it.each([
@@ -87,11 +91,11 @@ describe('SelectBackgroundPage', () => {
   });
 
   it.each([
-    ['nothing', null],
-    ['a record without a title', { svg: 'allah.svg' }],
-    ['a design that is not in the gallery', { ...BISMILLAH2, svg: 'https://evil.example/x.svg' }],
-  ])('opened with %s goes back to the gallery', (_name, data) => {
-    const { nav } = setup(data);
+    ['nothing', undefined],
+    ['a drawing\'s file name', 'allah.svg'],
+    ['a design that is not in the gallery', 'https://evil.example/x'],
+  ])('opened with %s goes back to the gallery', (_name, design) => {
+    const { nav } = setup(design);
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/greetings');
   });
 });

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { ShellBackButton } from '../shell/back-button.component';
 import { CAMERA, PickerPrompt } from '../platform/camera';
 import { ToastService } from '../core/toast.service';
-import { BACKGROUND_ASSETS, BACKGROUND_FILES, CardRequest, GreetingDesign, knownDesign } from './greeting-designs';
-import { navigationData } from './card-request';
+import { BACKGROUND_ASSETS, BACKGROUND_FILES, GreetingDesign, designByKey, designKey } from './greeting-designs';
+import { CARD_PICTURE_HEAD_START, DEVICE_PICTURE } from './card-request';
 import { MAX_PICTURE_SIDE, cardPicture } from './card-picture';
 
 /** The camera-or-library prompt for the card's own picture. */
@@ -82,23 +81,26 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
     }
   `,
 })
-export class SelectBackgroundPage {
+export class SelectBackgroundPage implements OnInit {
+  /** The chosen design's name, from the address (`?design=`). */
+  readonly design = input<string>();
+  private readonly pictures = inject(CARD_PICTURE_HEAD_START);
   private readonly nav = inject(NavController);
   private readonly camera = inject(CAMERA);
   private readonly toast = inject(ToastService);
   protected readonly backgrounds = BACKGROUND_FILES;
   protected readonly assets = BACKGROUND_ASSETS;
-  private readonly design: GreetingDesign | null;
+  private chosen: GreetingDesign | null = null;
 
-  constructor() {
-    this.design = knownDesign(navigationData(inject(Router).currentNavigation()?.extras.state));
-    // Opened without a design (a reload, a deep link): the gallery is where one is chosen.
-    if (!this.design) void this.nav.navigateRoot('/greetings');
+  ngOnInit(): void {
+    this.chosen = designByKey(this.design());
+    // An address without a known design: the gallery is where one is chosen.
+    if (!this.chosen) void this.nav.navigateRoot('/greetings');
   }
 
   protected sendGreeting(index: number): void {
     const background = BACKGROUND_FILES[index];
-    if (background) this.open({ gallery: false, background });
+    if (background) this.open(background);
   }
 
   protected async openGallery(): Promise<void> {
@@ -114,12 +116,14 @@ export class SelectBackgroundPage {
       await this.toast.createErrorAlert('Hanya gambar PNG, JPEG atau WebP boleh digunakan.');
       return;
     }
-    this.open({ gallery: true, background });
+    this.open(DEVICE_PICTURE, background);
   }
 
-  private open(card: Omit<CardRequest, 'greeting'>): void {
-    if (!this.design) return;
-    const data: CardRequest = { ...card, greeting: this.design };
-    void this.nav.navigateForward('/greetings/send-greetings', { state: { data } });
+  /** The editor's address names the design and a shipped background; a device picture goes along as a head start. */
+  private open(background: string, devicePicture?: string): void {
+    if (!this.chosen) return;
+    const design = designKey(this.chosen);
+    if (devicePicture !== undefined) this.pictures.hand(design, devicePicture);
+    void this.nav.navigateForward('/greetings/send-greetings', { queryParams: { design, background } });
   }
 }

@@ -12,13 +12,20 @@ import { KEYBOARD } from '../platform/keyboard';
 import { FakeKeyboard } from '../../testing/fake-keyboard';
 import { GREETING_DESIGNS } from './greeting-designs';
 import { SendGreetingsPage } from './send-greetings.page';
+import { CARD_PICTURE_HEAD_START, DEVICE_PICTURE } from './card-request';
 import { ShellRouterOutlet } from '../shell/navigation.component';
 
 const ALLAH = GREETING_DESIGNS[0]!;
 const PNG_ADDRESS = `data:image/png;base64,${btoa('\x89PNG\r\n\x1a\n\0\0\0\rIHDR')}`;
 
-function setup(data: unknown, outlet?: { swipeGesture: boolean }) {
-  history.replaceState(data === undefined ? null : { data }, '');
+/** The editor's address and, for a device picture, the picture the background choice handed over. */
+interface Opened {
+  design?: string;
+  background?: string;
+  picture?: string;
+}
+
+function setup(opened: Opened, outlet?: { swipeGesture: boolean }) {
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const toast = { createErrorAlert: vi.fn(async () => undefined), createSuccessAlert: vi.fn(async () => undefined) };
   const renderer = new FakeAreaRenderer();
@@ -37,7 +44,10 @@ function setup(data: unknown, outlet?: { swipeGesture: boolean }) {
       ...(outlet ? [{ provide: ShellRouterOutlet, useValue: outlet }] : []),
     ],
   });
+  if (opened.picture !== undefined && opened.design !== undefined) TestBed.inject(CARD_PICTURE_HEAD_START).hand(opened.design, opened.picture);
   const fixture = TestBed.createComponent(SendGreetingsPage);
+  fixture.componentRef.setInput('design', opened.design);
+  fixture.componentRef.setInput('background', opened.background);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, nav, toast, renderer, sharer, keyboard, http: TestBed.inject(HttpTestingController) };
 }
@@ -49,15 +59,16 @@ async function press(fixture: ReturnType<typeof setup>['fixture'], page: SendGre
 }
 
 describe('SendGreetingsPage', () => {
-  afterEach(() => history.replaceState(null, ''));
-
-  it.each([
-    ['no card at all (a reload or a deep link)', undefined],
-    ['a design that is not in the gallery', { gallery: false, background: 'bg-1.png', greeting: { ...ALLAH, svg: '../../index.html' } }],
-    ['a shipped background that is not offered', { gallery: false, background: '../secret.png', greeting: ALLAH }],
-    ['a device picture that is not a picture', { gallery: true, background: 'javascript:alert(1)', greeting: ALLAH }],
-  ])('opened with %s goes back to the gallery', (_name, data) => {
-    const { nav, page, http } = setup(data);
+  it.each<[string, Opened]>([
+    ['no card at all', {}],
+    ['a design that is not in the gallery', { design: '../../index', background: 'bg-1.png' }],
+    ['no background', { design: 'allah' }],
+    ['a shipped background that is not offered', { design: 'allah', background: '../secret.png' }],
+    ['a device picture that is not a picture', { design: 'allah', background: DEVICE_PICTURE, picture: 'javascript:alert(1)' }],
+    ['a device picture a reload left behind', { design: 'allah', background: DEVICE_PICTURE }],
+    ['a device picture handed for another design', { design: 'rasul', background: DEVICE_PICTURE, picture: '' }],
+  ])('opened with %s goes back to the gallery', (_name, opened) => {
+    const { nav, page, http } = setup(opened);
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/greetings');
     expect(page.greetingsData).toBeNull();
     page.ionViewWillEnter();
@@ -66,7 +77,7 @@ describe('SendGreetingsPage', () => {
 
   it('while the editor is shown: no back-swipe, the keyboard over the card with its bar; both put back when it is left', async () => {
     const outlet = { swipeGesture: true };
-    const { page, keyboard } = setup({ gallery: false, background: 'bg-7.png', greeting: ALLAH }, outlet);
+    const { page, keyboard } = setup({ design: 'allah', background: 'bg-7.png' }, outlet);
     const settle = () => new Promise((r) => setTimeout(r, 0));
     page.ionViewWillEnter();
     expect(outlet.swipeGesture).toBe(false);
@@ -80,14 +91,14 @@ describe('SendGreetingsPage', () => {
   });
 
   it('opens a card from a shipped background or a device picture', () => {
-    for (const [data, src] of [
-      [{ gallery: false, background: 'bg-7.png', greeting: ALLAH }, 'assets/greetings/background/bg-7.png'],
-      [{ gallery: true, background: PNG_ADDRESS, greeting: ALLAH }, PNG_ADDRESS],
+    for (const [opened, card, src] of [
+      [{ design: 'allah', background: 'bg-7.png' }, { gallery: false, background: 'bg-7.png', greeting: ALLAH }, 'assets/greetings/background/bg-7.png'],
+      [{ design: 'allah', background: DEVICE_PICTURE, picture: PNG_ADDRESS }, { gallery: true, background: PNG_ADDRESS, greeting: ALLAH }, PNG_ADDRESS],
     ] as const) {
       TestBed.resetTestingModule();
-      const { nav, fixture, page } = setup(data);
+      const { nav, fixture, page } = setup(opened);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(page.greetingsData).toEqual(data);
+      expect(page.greetingsData).toEqual(card);
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelector<HTMLImageElement>('#background')!.getAttribute('src')).toBe(src);
       expect(el.querySelector<HTMLTextAreaElement>('#user-input')!.value).toBe('Allah');
@@ -96,7 +107,7 @@ describe('SendGreetingsPage', () => {
 
   it('places the cleaned drawing, or leaves the box empty when it cannot be read', async () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve));
-    const { fixture, page, http } = setup({ gallery: false, background: 'bg-1.png', greeting: ALLAH });
+    const { fixture, page, http } = setup({ design: 'allah', background: 'bg-1.png' });
     page.ionViewWillEnter();
     http.expectOne('assets/greetings/allah.svg').flush('<svg xmlns="http://www.w3.org/2000/svg" onload="x()"><script>x()</script><path d="M0 0Z"/></svg>');
     await settle();
@@ -104,7 +115,7 @@ describe('SendGreetingsPage', () => {
     expect(drawing.innerHTML).toBe('<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0Z"></path></svg>');
 
     TestBed.resetTestingModule();
-    const second = setup({ gallery: false, background: 'bg-1.png', greeting: ALLAH });
+    const second = setup({ design: 'allah', background: 'bg-1.png' });
     second.page.ionViewWillEnter();
     second.http.expectOne('assets/greetings/allah.svg').flush('missing', { status: 404, statusText: 'Not Found' });
     await settle();
@@ -112,7 +123,7 @@ describe('SendGreetingsPage', () => {
   });
 
   describe('"Hantar"', () => {
-    const card = { gallery: false, background: 'bg-1.png', greeting: ALLAH };
+    const card: Opened = { design: 'allah', background: 'bg-1.png' };
 
     it('draws the card without the selection marks and shares the last drawing', async () => {
       const { fixture, page, renderer, sharer, toast } = setup(card);
@@ -175,7 +186,7 @@ describe('SendGreetingsPage', () => {
   });
 
   it('tools: opacity reaches text and calligraphy but not the background; 0 shadow and 0 blur leave no effect', () => {
-    const { fixture, page } = setup({ gallery: false, background: 'bg-1.png', greeting: ALLAH });
+    const { fixture, page } = setup({ design: 'allah', background: 'bg-1.png' });
     const el = fixture.nativeElement as HTMLElement;
     const text = el.querySelector<HTMLElement>('#user-input')!;
     const drawing = el.querySelector<HTMLElement>('.drawing')!;

@@ -1,8 +1,7 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, input, signal, viewChild,
 } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import {
@@ -17,7 +16,7 @@ import { ToastService } from '../core/toast.service';
 import { AREA_RENDERER } from '../platform/card-renderer';
 import { PICTURE_SHARE } from '../platform/card-share';
 import { BACKGROUND_ASSETS, CardRequest, GREETINGS_ASSETS } from './greeting-designs';
-import { cardRequestFrom, navigationData } from './card-request';
+import { CARD_PICTURE_HEAD_START, cardRequestFrom } from './card-request';
 import { COLOUR_BAR_GRADIENT, colourAt } from './colour-bar';
 import { Point, Size, dragPosition, fitTextBox, initialWidth, widenedWidth } from './card-geometry';
 import { cleanCalligraphySvg } from './calligraphy-svg';
@@ -45,7 +44,7 @@ const TEXT_SHARE = 0.9;
   templateUrl: './send-greetings.page.html',
   styleUrls: ['./card-fonts.css', './send-greetings.page.css'],
 })
-export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class SendGreetingsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly http = inject(HttpClient);
   private readonly nav = inject(NavController);
   private readonly toast = inject(ToastService);
@@ -64,9 +63,13 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly userInputRef = viewChild.required<ElementRef<HTMLTextAreaElement>>('userInput');
   private readonly editorRef = viewChild.required<ElementRef<HTMLElement>>('editor');
 
-  readonly greetingsData: CardRequest | null;
-  protected readonly backgroundSrc: string;
-  protected readonly initialText: string;
+  /** The card's design and background, from the address (`?design=…&background=…`). */
+  readonly design = input<string>();
+  readonly background = input<string>();
+  private readonly pictures = inject(CARD_PICTURE_HEAD_START);
+  greetingsData: CardRequest | null = null;
+  protected backgroundSrc = '';
+  protected initialText = '';
   protected readonly fonts = FONT_LIST;
   protected readonly tabs = TOOL_TABS;
   protected readonly alignments = ALIGNMENTS;
@@ -95,14 +98,6 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly onUp = () => this.onMouseUp();
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state;
-    this.greetingsData = cardRequestFrom(navigationData(state));
-    const g = this.greetingsData;
-    this.backgroundSrc = g ? (g.gallery ? g.background : BACKGROUND_ASSETS + g.background) : '';
-    this.initialText = g?.greeting.malay ?? '';
-    // Opened without a card (a reload, a deep link): the gallery is where one starts.
-    if (!g) void this.nav.navigateRoot('/greetings');
-
     afterNextRender(() => {
       const editor = this.editorRef().nativeElement;
       const down = (e: PointerEvent) => this.onMouseDown(e);
@@ -118,6 +113,16 @@ export class SendGreetingsPage implements ViewWillEnter, ViewDidEnter, ViewWillL
         document.removeEventListener('pointercancel', this.onUp);
       });
     });
+  }
+
+  ngOnInit(): void {
+    const design = this.design();
+    this.greetingsData = cardRequestFrom(design, this.background(), design === undefined ? undefined : this.pictures.take(design));
+    const g = this.greetingsData;
+    this.backgroundSrc = g ? (g.gallery ? g.background : BACKGROUND_ASSETS + g.background) : '';
+    this.initialText = g?.greeting.malay ?? '';
+    // An address that names no card (or a device picture that a reload left behind): the gallery is where one starts.
+    if (!g) void this.nav.navigateRoot('/greetings');
   }
 
   ionViewWillEnter(): void {

@@ -1,5 +1,7 @@
 import { isSiteComing, siteWallClock } from '../core/site-time';
 import { truncateText } from '../core/utils/text';
+import { headStartToken } from '../shared/head-start';
+import { listOf } from '../shared/list-of';
 import { htmlToText } from '../shared/rich-text';
 
 /** The picture addresses of a media record that the home screen reads. */
@@ -44,16 +46,15 @@ export interface AppointmentItem {
   staff_id?: (number | string)[] | number | string;
 }
 
+/** Posts the news list hands to the post screen it opens. */
+export const POST_HEAD_START = headStartToken<PostRecord>('post');
+
 /** How many posts the list shows at first, and how many each endless-scroll step adds. */
 export const FIRST_POSTS = 15;
 export const MORE_POSTS = 10;
 export const EXCERPT_LENGTH = 80;
 export const NO_CLASS_TEXT = 'Anda tidak mempunyai sebarang kelas buat masa sekarang';
 
-/** A list from an answer; anything else (an error body, an object) is an empty list. */
-export function listOf<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer.filter((x) => x && typeof x === 'object') as T[]) : [];
-}
 
 function mediaId(value: unknown): number {
   const n = Number(value);

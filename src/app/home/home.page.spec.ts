@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { provideIonic } from '../ionic-providers';
 import { SHARE_SHEET } from '../platform/share-sheet';
@@ -31,7 +31,7 @@ async function setup(appointments: () => Promise<unknown>, roles = ['customer'],
     imports: [HomePage],
     providers: [
       provideIonic(),
-      { provide: ApiService, useValue: api },
+      { provide: SiteClient, useValue: api },
       { provide: AppSettingsService, useValue: { record, variables: record() } },
       { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
       { provide: SHARE_SHEET, useValue: sheet },

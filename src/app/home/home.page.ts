@@ -4,7 +4,8 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { firstScreenShown } from '../core/first-screen';
-import { ApiService } from '../core/api.service';
+import { Latest } from '../shared/latest';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ToastService } from '../core/toast.service';
 import { titleCase } from '../core/utils/text';
@@ -18,7 +19,7 @@ import { defineShellElements } from '../shell/shell-elements.component';
 import { classSlotCounter } from '../shell/startup';
 import {
   AppointmentItem, FIRST_POSTS, MORE_POSTS, NO_CLASS_TEXT, PostRecord, PromotionRecord, VideoRecord, attachMedia,
-  byDateAscending, classTimeText, featuredVideos, firstStaffId, listOf, mediaIds, nextAppointment, pictureOf,
+  POST_HEAD_START, byDateAscending, classTimeText, featuredVideos, firstStaffId, mediaIds, nextAppointment, pictureOf,
   postExcerpt, postTitle,
 } from './home-feed';
 import { QuickLinkIconComponent } from './quick-link-icon.component';
@@ -74,9 +75,10 @@ interface IonCompletable {
   templateUrl: './home.page.html',
 })
 export class HomePage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly settings = inject(AppSettingsService);
   private readonly nav = inject(NavController);
+  private readonly handedPosts = inject(POST_HEAD_START);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly toast = inject(ToastService);
   private readonly injector = inject(Injector);
@@ -117,10 +119,11 @@ export class HomePage {
   /** Off once every post is shown; a refresh that brings more posts turns it on again. */
   protected readonly scrollOff = computed(() => this.topLimit() >= this.post().length);
 
-  private classRun = 0;
-  private postRun = 0;
-  private promoRun = 0;
-  private videoRun = 0;
+  // Newest wins for each request kind: a refresh's answers replace an earlier run's late ones.
+  private readonly classRuns = new Latest();
+  private readonly postRuns = new Latest();
+  private readonly promoRuns = new Latest();
+  private readonly videoRuns = new Latest();
 
   constructor() {
     defineShellElements();
@@ -153,16 +156,16 @@ export class HomePage {
 
   /** Posts in the service's order; ends the refresh gesture whatever the answer. */
   async loadPosts(refresher?: IonCompletable): Promise<void> {
-    const run = ++this.postRun;
+    const isLatest = this.postRuns.begin();
     try {
-      const posts = listOf<PostRecord>(await this.api.getHomePageFeeds());
-      if (run !== this.postRun) return;
+      const posts = await this.api.getHomePageFeeds();
+      if (!isLatest()) return;
       this.post.set(posts);
       const ids = mediaIds(posts, (p) => p.featured_media);
       if (ids.length) {
         void this.api.getMedias(ids).then(
           (medias) => {
-            if (run === this.postRun) this.post.set(attachMedia(this.post(), medias, (p) => p.featured_media, 'featured_media_details'));
+            if (isLatest()) this.post.set(attachMedia(this.post(), medias, (p) => p.featured_media, 'featured_media_details'));
           },
           () => undefined,
         );
@@ -170,37 +173,37 @@ export class HomePage {
     } catch {
       // Nothing is shown for a failed request.
     } finally {
-      if (run === this.postRun) this.pageIsLoading.set(false);
+      if (isLatest()) this.pageIsLoading.set(false);
       void refresher?.complete();
     }
   }
 
   async renderPromotions(): Promise<void> {
-    const run = ++this.promoRun;
+    const isLatest = this.promoRuns.begin();
     try {
-      const promotions = byDateAscending(listOf<PromotionRecord>(await this.api.getPromotions()));
-      if (run !== this.promoRun) return;
+      const promotions = byDateAscending(await this.api.getPromotions());
+      if (!isLatest()) return;
       this.promotions.set(promotions);
       const ids = mediaIds(promotions, (p) => p.acf?.promo_banner);
       if (!ids.length) return;
       const medias = await this.api.getMedias(ids);
-      if (run === this.promoRun) this.promotions.set(attachMedia(this.promotions(), medias, (p) => p.acf?.promo_banner, 'banner'));
+      if (isLatest()) this.promotions.set(attachMedia(this.promotions(), medias, (p) => p.acf?.promo_banner, 'banner'));
     } catch {
       // The strip stays as it was.
     }
   }
 
   async getVideos(): Promise<void> {
-    const run = ++this.videoRun;
+    const isLatest = this.videoRuns.begin();
     this.videos.set([]);
     try {
-      const videos = featuredVideos(listOf<VideoRecord>(await this.api.getYoutubeVideos()));
-      if (run !== this.videoRun) return;
+      const videos = featuredVideos(await this.api.getYoutubeVideos());
+      if (!isLatest()) return;
       this.videos.set(videos);
       const ids = mediaIds(videos, (v) => v.acf?.video_thumbnail);
       if (!ids.length) return;
       const medias = await this.api.getMedias(ids);
-      if (run === this.videoRun) this.videos.set(attachMedia(this.videos(), medias, (v) => v.acf?.video_thumbnail, 'banner'));
+      if (isLatest()) this.videos.set(attachMedia(this.videos(), medias, (v) => v.acf?.video_thumbnail, 'banner'));
     } catch {
       // The strip stays hidden.
     }
@@ -208,24 +211,24 @@ export class HomePage {
 
   /** The welcome card's class line: the customer's earliest coming class. */
   async getClassSlot(): Promise<void> {
-    const run = ++this.classRun;
+    const isLatest = this.classRuns.begin();
     this.classDetails.set(undefined);
     const auth = this.auth();
     const id = Number(auth?.id) || 0;
     if (!auth?.isAuthenticated || id === 0) return;
     try {
-      const items = listOf<AppointmentItem>(await this.api.getUserClassSlotsNotifications(id, auth.token));
+      const items = await this.api.getUserClassSlotsNotifications(id, auth.token);
       const next = nextAppointment(items, Date.now());
       if (!next) {
-        if (run === this.classRun) this.classDetails.set({ name: NO_CLASS_TEXT });
+        if (isLatest()) this.classDetails.set({ name: NO_CLASS_TEXT });
         return;
       }
       const staffId = firstStaffId(next);
       const [teacher, product] = await Promise.all([
-        staffId === undefined ? Promise.resolve<{ display_name?: string }>({}) : this.api.getPengajarById<{ display_name?: string }>(staffId),
-        this.api.productById<{ name?: string }>(String(next.product_id ?? '')),
+        staffId === undefined ? Promise.resolve<{ display_name?: string }>({}) : this.api.getPengajarById(staffId),
+        this.api.productById(String(next.product_id ?? '')),
       ]);
-      if (run !== this.classRun) return;
+      if (!isLatest()) return;
       const name = htmlToText(product?.name);
       const teacherName = htmlToText(teacher?.display_name);
       this.classDetails.set({ name, when: teacherName ? `${classTimeText(next.start)}, ${teacherName}` : classTimeText(next.start) });
@@ -257,7 +260,8 @@ export class HomePage {
   }
 
   protected readMore(post: PostRecord): void {
-    void this.nav.navigateForward('/tabs/home/screen', { state: { data: { postDetails: post } } });
+    this.handedPosts.hand(post.id, post);
+    void this.nav.navigateForward('/tabs/home/screen', { queryParams: { id: post.id } });
   }
 
   protected async share(post: ShownPost): Promise<void> {

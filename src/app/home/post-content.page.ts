@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
+import { SiteClient } from '../core/web/site-client';
+import { routeId } from '../shared/head-start';
+import { missingText } from '../shared/missing-text';
 import { RichTextComponent } from '../shared/rich-text.component';
 import { htmlToText } from '../shared/rich-text';
 import { ShellBackButton } from '../shell/back-button.component';
-import { PostRecord, pictureOf } from './home-feed';
+import { POST_HEAD_START, PostRecord, attachMedia, pictureOf } from './home-feed';
 
-/** A news post's own page: the post it was opened with, nothing loaded. */
+/** A news post's own page: the post it was opened with, or the one its address names. */
 @Component({
   selector: 'app-post-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -15,36 +17,74 @@ import { PostRecord, pictureOf } from './home-feed';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <article class="post">
-        @if (picture) {
-          <img class="picture" [src]="picture" alt="" />
-        }
-        <app-rich-text class="body" [html]="post?.content?.rendered"></app-rich-text>
-      </article>
+      @if (post(); as post) {
+        <article class="post">
+          @if (picture(); as picture) {
+            <img class="picture" [src]="picture" alt="" />
+          }
+          <app-rich-text class="body" [html]="post.content?.rendered"></app-rich-text>
+        </article>
+      } @else if (missing(); as text) {
+        <p class="missing">{{ text }}</p>
+      }
     </ion-content>
   `,
   styles: `
     .post { margin: 16px; padding: 16px; border-radius: 12px; background: #fff; color: #1c2536; }
+    .missing { margin: 32px 16px; text-align: center; font-size: 1.05em; }
     .picture { display: block; max-width: 100%; margin: 0 auto 12px; border-radius: 8px; }
     .body { text-align: justify; line-height: 1.55; font-size: 15px; }
   `,
 })
 export class PostContentPage {
-  protected readonly post: PostRecord | undefined;
-  protected readonly title: string;
-  protected readonly picture: string | undefined;
+  /** The post id, from the address (`?id=`). */
+  readonly id = input<string>();
+  protected readonly post = signal<PostRecord | undefined>(undefined);
+  /** Why no post is shown, once that is known. */
+  protected readonly missing = signal('');
+  protected readonly title = computed(() => htmlToText(this.post()?.title?.rendered));
+  protected readonly picture = computed(() => pictureOf(this.post()?.featured_media_details, 'medium_large'));
+  private readonly site = inject(SiteClient);
+  private readonly handed = inject(POST_HEAD_START);
 
   constructor() {
-    const router = inject(Router);
-    const data = (router.currentNavigation()?.extras.state?.['data'] ?? history.state?.data) as
-      | { postDetails?: PostRecord }
-      | undefined;
-    this.post = data?.postDetails && typeof data.postDetails === 'object' ? data.postDetails : undefined;
-    this.title = htmlToText(this.post?.title?.rendered);
-    this.picture = pictureOf(this.post?.featured_media_details, 'medium_large');
+    effect(() => {
+      const id = routeId(this.id());
+      untracked(() => void this.load(id));
+    });
+  }
+
+  private async load(id: number | undefined): Promise<void> {
+    const handed = this.handed.take(id);
+    this.post.set(handed);
+    this.missing.set('');
+    if (handed) return;
+    if (id === undefined) {
+      this.missing.set(NOT_FOUND);
+      return;
+    }
+    const current = () => routeId(this.id()) === id;
+    let post: PostRecord;
+    try {
+      post = await this.site.getPostById(id);
+    } catch (err) {
+      if (current()) this.missing.set(missingText(err, NOT_FOUND));
+      return;
+    }
+    if (!current()) return;
+    this.post.set(post);
+    if (!post.featured_media) return;
+    try {
+      const medias = await this.site.getMedias([post.featured_media]);
+      if (current()) this.post.set(attachMedia([post], medias, (p) => p.featured_media, 'featured_media_details')[0]);
+    } catch {
+      // The post shows without its picture.
+    }
   }
 }
+
+const NOT_FOUND = 'Berita ini tidak dijumpai.';

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, inp
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperDirective } from '../shared/swiper.directive';
+import { FEATURED_LIST, VIDEO_LIST_HEAD_START } from '../videos/video-list';
 import { VideoRecord, pictureOf } from './home-feed';
 
 /** The featured-videos slider; loaded after the home screen's first frame. */
@@ -40,6 +41,7 @@ import { VideoRecord, pictureOf } from './home-feed';
 export class VideoStripComponent {
   readonly videos = input.required<VideoRecord[]>();
   private readonly nav = inject(NavController);
+  private readonly lists = inject(VIDEO_LIST_HEAD_START);
 
   protected readonly options: SwiperOptions = {
     slidesPerView: 1.5,
@@ -54,6 +56,10 @@ export class VideoStripComponent {
   }
 
   protected openVideo(index: number): void {
-    void this.nav.navigateForward('/videos/video-player', { state: { data: { index, videos: this.videos() } } });
+    const videos = this.videos();
+    const video = videos[index];
+    if (!video) return;
+    this.lists.hand(FEATURED_LIST, videos);
+    void this.nav.navigateForward('/videos/video-player', { queryParams: { list: FEATURED_LIST, id: video.id } });
   }
 }

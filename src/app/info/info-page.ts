@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { RichTextComponent } from '../shared/rich-text.component';
 import { ShellBackButton } from '../shell/back-button.component';
 
@@ -44,7 +44,7 @@ interface PageRecord {
 export class InfoPageComponent implements OnInit {
   readonly title = input.required<string>();
   readonly pageId = input.required<number>();
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   protected readonly loading = signal(true);
   protected readonly body = signal('');
 
@@ -54,7 +54,7 @@ export class InfoPageComponent implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      const page = await this.api.getPageById<PageRecord>(this.pageId());
+      const page = await this.api.getPageById(this.pageId());
       const html = page?.content?.rendered;
       this.body.set(typeof html === 'string' ? html : '');
       this.loading.set(false);

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { provideIonic } from '../ionic-providers';
-import { ApiService } from '../core/api.service';
+import { QuranClient } from '../core/web/quran-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { KEYBOARD } from '../platform/keyboard';
 import { FakeKeyboard } from '../../testing/fake-keyboard';
@@ -15,7 +15,7 @@ describe('Quran index and the keyboard', () => {
       providers: [
         provideIonic(),
         { provide: KEYBOARD, useValue: keyboard },
-        { provide: ApiService, useValue: { getQuranListOfChapters: async () => ({ chapters: [] }), getQuranListOfJuzuk: async () => ({ juzs: [] }) } },
+        { provide: QuranClient, useValue: { getQuranListOfChapters: async () => ({ chapters: [] }), getQuranListOfJuzuk: async () => ({ juzs: [] }) } },
         { provide: AppSettingsService, useValue: { record: signal(undefined), variables: undefined } },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
       ],

@@ -28,7 +28,8 @@ export interface Verse {
   words?: Word[];
   translations?: { text: string }[];
   audio?: { url: string; segments: number[][] } | null;
-  [textField: `text_${string}`]: string | undefined;
+  /** The verse's text in the script asked for; checked where it is read. */
+  [textField: `text_${string}`]: unknown;
 }
 
 export interface Pagination {
@@ -43,15 +44,5 @@ export interface VersePage {
   pagination: Pagination;
 }
 
-/** What the index hands the viewer. */
-export interface QuranViewerData {
-  type: 'surah' | 'juzuk';
-  /** The full, unfiltered list: the viewer indexes it by number − 1. */
-  surah: Chapter[] | Juz[];
-  chapter: number;
-  text: string;
-  audioId: number;
-  translationId: number;
-  /** A verse of the chapter to open at (a search for "36:40"). */
-  verse?: number;
-}
+/** The two lists the viewer reads from: chapters (surah) and juz (juzuk). */
+export type QuranListKind = 'surah' | 'juzuk';

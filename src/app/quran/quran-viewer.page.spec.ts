@@ -5,12 +5,13 @@ import { IonContent } from '@ionic/angular/standalone/directives/proxies';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '../ionic-providers';
 import { FakeAudioPlayerFactory } from '../../testing/fake-audio-player';
-import { ApiService } from '../core/api.service';
+import { QuranClient } from '../core/web/quran-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import { QuranViewerPage } from './quran-viewer.page';
 import { ScrollAnimation } from './scroll-animation';
-import type { Chapter, QuranViewerData, Verse, VersePage } from './quran-types';
+import type { Chapter, Verse, VersePage } from './quran-types';
+import { QURAN_LIST_HEAD_START } from './viewer-data';
 
 const verse = (n: number, translation: string, segments = [[0, 1, 200, 600], [1, 2, 700, 1500]]): Verse =>
   ({
@@ -25,33 +26,29 @@ const verse = (n: number, translation: string, segments = [[0, 1, 200, 600], [1,
 
 const page = (verses: Verse[]): VersePage => ({ verses, pagination: { current_page: 1, total_pages: 2, next_page: 2 } });
 
-function setup(over: Partial<QuranViewerData> = {}) {
+/** `inputs`: the viewer's address (`surah` or `juzuk`, `page`, `verse`). */
+function setup(inputs: Record<string, string> = { surah: '1' }) {
   const answers: ((p: VersePage) => void)[] = [];
   const players = new FakeAudioPlayerFactory();
   const api = {
     getQuranChapter: vi.fn(() => new Promise<VersePage>((ok) => answers.push(ok))),
     getQuranJuzuk: vi.fn(() => new Promise<VersePage>((ok) => answers.push(ok))),
   };
-  const data: QuranViewerData = {
-    type: 'surah',
-    surah: [{ id: 1, name_simple: 'Al-Fatihah', translated_name: { name: 'Pembukaan' }, verses_count: 7 }] as Chapter[],
-    chapter: 1,
-    text: 'uthmani',
-    audioId: 7,
-    translationId: 39,
-    ...over,
-  };
-  history.replaceState({ data }, '');
+  const chapters = [{ id: 1, name_simple: 'Al-Fatihah', translated_name: { name: 'Pembukaan' }, verses_count: 7 }] as Chapter[];
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
       provideRouter([]),
-      { provide: ApiService, useValue: api },
-      { provide: AppSettingsService, useValue: { record: signal(undefined) } },
+      { provide: QuranClient, useValue: api },
+      { provide: AppSettingsService, useValue: { record: signal(undefined), variables: undefined } },
       { provide: AUDIO_PLAYER, useValue: players },
     ],
   });
+  const lists = TestBed.inject(QURAN_LIST_HEAD_START);
+  lists.hand('surah', chapters);
+  lists.hand('juzuk', []);
   const fixture = TestBed.createComponent(QuranViewerPage);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const viewer = fixture.componentInstance;
   viewer.ionViewWillEnter();
@@ -77,7 +74,7 @@ describe('QuranViewerPage chapter openings', () => {
     [...el.querySelectorAll('.chapter-opening')].map((o) => [o.getAttribute('data-chapter'), o.querySelector('.chapter-name')!.textContent!.trim(), !!o.querySelector('.basmala')]);
 
   it("juz 30: each chapter that begins on the page gets its heading and basmala, outside the verses' count and numbering", async () => {
-    const { el, answer } = setup({ type: 'juzuk', chapter: 30, surah: [] });
+    const { el, answer } = setup({ juzuk: '30' });
     await answer(page([at(78, 39), at(78, 40), at(79, 1), at(79, 2), at(80, 1)]));
     expect(openings(el)).toEqual([['79', 'سورة النازعات', true], ['80', 'سورة عبس', true]]);
     expect(el.querySelectorAll('.verse')).toHaveLength(5);
@@ -95,14 +92,14 @@ describe('QuranViewerPage chapter openings', () => {
     [9, false],
     [1, false],
   ])('chapter %i opens with the basmala: %s', async (chapter, basmala) => {
-    const { el, answer } = setup({ chapter });
+    const { el, answer } = setup({ surah: String(chapter) });
     await answer(page([{ ...verse(1, ''), chapter_id: chapter }, verse(2, '')]));
     expect(openings(el).map(([, , b]) => b)).toEqual([basmala]);
   });
 
   it('a verse searched for ("36:40") opens on its page: page 1 tells the page size, page 4 is asked for and drawn', async () => {
-    const { el, answer, fixture, viewer } = setup({ chapter: 36, verse: 40 });
-    const api = TestBed.inject(ApiService) as unknown as { getQuranChapter: ReturnType<typeof vi.fn> };
+    const { el, answer, fixture, viewer } = setup({ surah: '36', verse: '40' });
+    const api = TestBed.inject(QuranClient) as unknown as { getQuranChapter: ReturnType<typeof vi.fn> };
     const numbered = (from: number) => Array.from({ length: 10 }, (_, i) => ({ ...verse(from + i, `ayat ${from + i}`), chapter_id: 36 }));
     await answer({ verses: numbered(1), pagination: { current_page: 1, total_pages: 9, next_page: 2, per_page: 10 } });
     expect(el.querySelector('.verse')).toBeNull(); // page 1 is not drawn on the way

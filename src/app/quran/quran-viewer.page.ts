@@ -1,8 +1,8 @@
 import {
-  ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, computed, inject, signal,
-  viewChild, viewChildren,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, computed, inject, input,
+  signal, viewChild, viewChildren,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { Location } from '@angular/common';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
@@ -14,12 +14,13 @@ import { addIcons } from 'ionicons';
 import {
   documentOutline, informationCircleOutline, listOutline, pause, play, playBack, playForward,
 } from 'ionicons/icons';
-import { ApiService } from '../core/api.service';
+import { QuranClient } from '../core/web/quran-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { AUDIO_PLAYER } from '../platform/audio-player';
-import type { Pagination, QuranViewerData, Verse, VersePage } from './quran-types';
-import { TAJWID_COLOURS, TAJWID_LEGEND } from './quran-text';
+import type { Chapter, Juz, Pagination, Verse, VersePage } from './quran-types';
+import { TAJWID_COLOURS, TAJWID_LEGEND, checkLanguage } from './quran-text';
+import { QuranSettingsService } from './quran-settings.service';
 import { verseRows, type VerseRow } from './verse-rows';
 import { VerseArabicDirective } from './verse-arabic.directive';
 import { EMPTY_PAGER, renderPagination, targetPage } from './pager';
@@ -30,9 +31,11 @@ import { listBlockReserve } from './verse-placeholder';
 import { ViewerScrolling } from './viewer-scrolling';
 import { SoundingMarkPainter } from './sounding-mark';
 import { VersePageLoader } from './verse-page-loader';
-import { openPagePicker } from './page-picker';
-import { viewerHeading, viewerOptions } from './viewer-data';
 import { VerseTarget } from './verse-target';
+import { openPagePicker } from './page-picker';
+import {
+  QURAN_LIST_HEAD_START, type ViewerAddress, type ViewerOptions, isTajweedScript, viewerAddress, viewerHeading, viewerOptions, viewerQuery,
+} from './viewer-data';
 
 /** One chapter or juz, page by page, with recitation. */
 @Component({
@@ -44,8 +47,17 @@ import { VerseTarget } from './verse-target';
   templateUrl: './quran-viewer.page.html',
   styleUrls: ['./quran-fonts.css', './quran-viewer.page.css'],
 })
-export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly api = inject(ApiService);
+export class QuranViewerPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
+  /** The address: a chapter (`surah`) or a juz (`juzuk`), and the page. */
+  readonly surah = input<string>();
+  readonly juzuk = input<string>();
+  readonly page = input<string>();
+  readonly verse = input<string>();
+
+  private readonly api = inject(QuranClient);
+  private readonly quranSettings = inject(QuranSettingsService);
+  private readonly handedLists = inject(QURAN_LIST_HEAD_START);
+  private readonly location = inject(Location);
   private readonly settings = inject(AppSettingsService);
   private readonly players = inject(AUDIO_PLAYER);
   private readonly picker = inject(PickerController);
@@ -60,11 +72,11 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private scrollElement: HTMLElement | null = null;
   private readonly verseBlocks = this.host.nativeElement.getElementsByClassName('verse');
 
-  private readonly data = (inject(Router).currentNavigation()?.extras.state?.['data'] ?? history.state?.data) as
-    | QuranViewerData
-    | undefined;
-  private readonly options = viewerOptions(this.data);
-  protected readonly tajweed = this.options.tajweed;
+  private address: ViewerAddress | undefined;
+  private options!: ViewerOptions;
+  protected readonly tajweed = isTajweedScript(this.quranSettings.current().arabicText.name);
+  /** Why nothing is shown: the address names no chapter or juz. */
+  protected readonly missing = signal('');
 
   protected readonly chapterName = signal('');
   protected readonly translatedChapterName = signal('');
@@ -74,7 +86,7 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   protected readonly isLoading = signal(true);
   protected readonly quranDisplay = signal<'list' | 'page'>('list');
   protected readonly transliterationEnabled = signal(true);
-  protected readonly selectedArabicText = signal(`text_${this.options.arabicText}`);
+  protected readonly selectedArabicText = signal(`text_${this.quranSettings.current().arabicText.name || 'uthmani'}`);
   protected readonly isTajwidPopupVisible = signal(false);
   protected readonly sizes = signal(baseTextSizes());
 
@@ -84,7 +96,7 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       this.verses(),
       this.selectedArabicText() as `text_${string}`,
       this.tajweed,
-      this.options.type === 'surah' ? this.options.chapter : undefined,
+      this.options?.type === 'surah' ? this.options.chapter : undefined,
     ),
   );
 
@@ -113,12 +125,13 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     block: (i) => this.verseBlocks[i],
     words: (i) => this.lines()[i]?.groups ?? [],
   });
-  private readonly target = new VerseTarget(this.options.verse);
+  private target = new VerseTarget(null);
   private readonly loader = new VersePageLoader({
     fetch: (page) => {
       const o = this.options;
+      this.keepPageInAddress(page);
       const call = o.type === 'juzuk' ? this.api.getQuranJuzuk.bind(this.api) : this.api.getQuranChapter.bind(this.api);
-      return call<VersePage>(page, o.chapter, o.arabicText, o.audioId, o.translationId);
+      return call(page, o.chapter, o.arabicText, o.audioId, o.translationId);
     },
     show: (answer) => this.showPage(answer),
   });
@@ -136,7 +149,6 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   constructor() {
     addIcons({ documentOutline, listOutline, informationCircleOutline, playBack, play, pause, playForward });
-    this.setActiveSurah(this.options.chapter);
     // Not a template listener: those mark the page for checking on every scroll frame.
     this.host.nativeElement.addEventListener(
       'ionScroll',
@@ -144,14 +156,52 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     );
   }
 
+  ngOnInit(): void {
+    this.address = viewerAddress(this.surah(), this.juzuk(), this.page(), this.verse());
+    const address = this.address;
+    if (!address) {
+      this.missing.set('Surah atau juzuk ini tidak dijumpai.');
+      this.isLoading.set(false);
+      return;
+    }
+    this.options = viewerOptions(address, this.quranSettings.current());
+    this.target = new VerseTarget(address.verse);
+    const handed = this.handedLists.take(address.type);
+    if (handed) this.setActiveSurah(address.chapter, handed);
+    else void this.loadHeading(address);
+  }
+
+  /** Opened from its address alone: the heading comes from the service's list. */
+  private async loadHeading(address: ViewerAddress): Promise<void> {
+    try {
+      const list =
+        address.type === 'juzuk'
+          ? (await this.api.getQuranListOfJuzuk()).juzs
+          : (await this.api.getQuranListOfChapters(checkLanguage(this.quranSettings.current().translation.langName))).chapters;
+      this.setActiveSurah(address.chapter, list);
+    } catch {
+      // The verses still show; the heading stays empty.
+    }
+  }
+
+  /** The address follows the page on show, so a reload or a shared link opens the same page. */
+  private keepPageInAddress(page: number): void {
+    const address = this.address;
+    if (!address || address.page === page) return;
+    this.address = { ...address, page };
+    const query = new URLSearchParams(Object.entries(viewerQuery(this.address)).map(([k, v]) => [k, String(v)]));
+    this.location.replaceState(this.location.path().split('?')[0], query.toString());
+  }
+
   ionViewWillEnter(): void {
+    if (!this.address) return;
     loadVerseFaces(this.document);
     this.isLoading.set(true);
     this.recitation.attach(this.players.create());
   }
 
   ionViewDidEnter(): void {
-    void this.loadVerses(1);
+    if (this.address) void this.loadVerses(this.address.page);
   }
 
   ionViewWillLeave(): void {
@@ -164,14 +214,14 @@ export class QuranViewerPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     this.scrolling.stop();
   }
 
-  setActiveSurah(n: number): void {
-    const heading = viewerHeading(this.data, this.options.type, n);
+  setActiveSurah(n: number, list: readonly (Chapter | Juz)[]): void {
+    const heading = viewerHeading(list, this.options.type, n);
     this.chapterName.set(heading.name);
     this.translatedChapterName.set(heading.translated);
   }
 
   private loadVerses(page: number): Promise<void> {
-    if (!this.data) return Promise.resolve();
+    if (!this.address) return Promise.resolve();
     this.transliterationEnabled.set(this.settings.record()?.quranSettings?.transliteration !== false);
     this.selectedArabicText.set(`text_${this.options.arabicText}`);
     return this.loader.load(page);

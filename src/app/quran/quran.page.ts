@@ -7,10 +7,11 @@ import {
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
-import { ApiService } from '../core/api.service';
+import { QuranClient } from '../core/web/quran-client';
 import { MenuButtonComponent } from '../shell/menu-button.component';
 import { AppSettingsService } from '../core/app-settings.service';
-import type { Chapter, Juz, QuranViewerData } from './quran-types';
+import type { Chapter, Juz, QuranListKind } from './quran-types';
+import { QURAN_LIST_HEAD_START, viewerQuery } from './viewer-data';
 import { checkLanguage, juzStartVerse, searchSurah, searchedVerse } from './quran-text';
 import { QuranSettingsService } from './quran-settings.service';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
@@ -113,9 +114,10 @@ import { Latest } from '../shared/latest';
   `,
 })
 export class QuranPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(QuranClient);
   private readonly settings = inject(AppSettingsService);
   private readonly quranSettings = inject(QuranSettingsService);
+  private readonly handedLists = inject(QURAN_LIST_HEAD_START);
   private readonly nav = inject(NavController);
   private readonly keyboard = inject(ScreenKeyboard);
   private readonly tabLabels = viewChildren<string, ElementRef<HTMLElement>>('tabLabel', { read: ElementRef });
@@ -165,7 +167,7 @@ export class QuranPage {
   async getQuranChapters(): Promise<void> {
     const isLatest = this.chapterRequest.begin();
     try {
-      const answer = await this.api.getQuranListOfChapters<{ chapters?: Chapter[] }>(this.language());
+      const answer = await this.api.getQuranListOfChapters(this.language());
       if (!isLatest()) return;
       const list = Array.isArray(answer?.chapters) ? answer.chapters : [];
       this.allChapters.set(list);
@@ -178,7 +180,7 @@ export class QuranPage {
 
   private async getQuranJuzuk(): Promise<void> {
     try {
-      const answer = await this.api.getQuranListOfJuzuk<{ juzs?: Juz[] }>();
+      const answer = await this.api.getQuranListOfJuzuk();
       const list = Array.isArray(answer?.juzs) ? answer.juzs : [];
       this.juzs.set(list);
       this.juzukStartNo.set(list.map((j) => juzStartVerse(j.verse_mapping)));
@@ -205,15 +207,6 @@ export class QuranPage {
     this.shownChapters.set(searchSurah(this.allChapters(), text));
   }
 
-  /** The search text, for a search that names a verse ("36:40"). */
-  private searchText = '';
-
-  /** Enter on a search that names a verse opens the chapter at that verse. */
-  protected openSearchedVerse(): void {
-    const target = searchedVerse(this.allChapters(), this.searchText);
-    if (target) this.open('surah', this.allChapters(), target.chapter, target.verse);
-  }
-
   setActiveTab(index: number): void {
     this.activeTab.set(index);
     this.moveUnderline();
@@ -222,6 +215,15 @@ export class QuranPage {
   private moveUnderline(): void {
     const label = this.tabLabels()[this.activeTab()]?.nativeElement;
     if (label) this.underline.set({ left: label.offsetLeft, width: label.offsetWidth });
+  }
+
+  /** The search text, for a search that names a verse ("36:40"). */
+  private searchText = '';
+
+  /** Enter on a search that names a verse opens the chapter at that verse. */
+  protected openSearchedVerse(): void {
+    const target = searchedVerse(this.allChapters(), this.searchText);
+    if (target) this.open('surah', this.allChapters(), target.chapter, target.verse);
   }
 
   viewSurah(chapter: number): void {
@@ -234,18 +236,9 @@ export class QuranPage {
     this.open('juzuk', this.juzs(), juz);
   }
 
-  private open(type: QuranViewerData['type'], list: Chapter[] | Juz[], chapter: number, verse?: number): void {
-    const qs = this.quranSettings.current();
-    const data: QuranViewerData = {
-      type,
-      surah: list,
-      chapter,
-      text: qs.arabicText.name,
-      audioId: qs.qari.id,
-      translationId: qs.translation.id,
-      ...(verse ? { verse } : {}),
-    };
-    void this.nav.navigateForward('/quran-viewer', { state: { data } });
+  private open(type: QuranListKind, list: Chapter[] | Juz[], chapter: number, verse?: number): void {
+    this.handedLists.hand(type, list);
+    void this.nav.navigateForward('/quran-viewer', { queryParams: viewerQuery({ type, chapter, page: 1, ...(verse ? { verse } : {}) }) });
   }
 
   protected openSettings(): void {

@@ -118,7 +118,8 @@ export function withProstrationWords(runs: readonly TajwidRun[]): TajwidRun[] {
  */
 export function verseRows(verses: readonly Verse[], field: `text_${string}`, tajweed: boolean, chapter?: number): VerseRow[] {
   return verses.map((verse) => {
-    const text = verse[field];
+    const raw = verse[field];
+    const text = typeof raw === 'string' ? raw : undefined;
     const translation = verse.translations?.[0]?.text ?? '';
     const plain = !MARKUP.test(translation);
     const noted = !plain && NOTED.test(translation);

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { menuController } from '@ionic/core/components';
 import { AppSettingsService } from '../core/app-settings.service';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { ClassSlotCount } from './class-slot-count';
 import { MenuButtonComponent } from './menu-button.component';
 import { NotificationService } from './notification.service';
@@ -29,7 +29,7 @@ describe('MenuButtonComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppSettingsService, useValue: { record } },
-        { provide: ApiService, useValue: { getUserClassSlotsNotifications: slots } },
+        { provide: SiteClient, useValue: { getUserClassSlotsNotifications: slots } },
       ],
     });
     const fixture = TestBed.createComponent(Host);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiError, ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
+import { ServiceFailure } from '../core/web/service-failure';
 import { AppSettingsService } from '../core/app-settings.service';
 import { NotificationCount, NotificationService, countComingSlots } from './notification.service';
 import { fakeDevice } from '../../testing/fake-platform';
@@ -15,7 +16,7 @@ async function setup(auth?: { id: number | ''; roles: string[] }) {
     getUserClassSlotsNotifications: vi.fn(async (): Promise<unknown> => []),
     getPengajarOrderSlotsNotifications: vi.fn(async (): Promise<unknown> => []),
   };
-  TestBed.configureTestingModule({ providers: [...providers, { provide: ApiService, useValue: api }] });
+  TestBed.configureTestingModule({ providers: [...providers, { provide: SiteClient, useValue: api }] });
   const settings = TestBed.inject(AppSettingsService);
   await settings.initAppSettings();
   if (auth) {
@@ -89,7 +90,7 @@ describe('NotificationService.getClassSlots', () => {
     const { api, service, published } = await setup({ id: 12, roles: ['customer'] });
     api.getUserClassSlotsNotifications.mockResolvedValueOnce([{ start: nowS + 60 }]);
     await service.getClassSlots();
-    api.getUserClassSlotsNotifications.mockRejectedValueOnce(new ApiError(401, null));
+    api.getUserClassSlotsNotifications.mockRejectedValueOnce(new ServiceFailure('http', 401, null));
     await expect(service.getClassSlots()).resolves.toBeUndefined();
     expect(published).toEqual([{ total: 1, hasNotification: true }]);
     expect(service.getNotificationDetails()).toEqual({ total: 1, hasNotification: true });

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { isSiteComing } from '../core/site-time';
 import { ClassSlotCount, type NotificationDetails } from './class-slot-count';
@@ -25,7 +25,7 @@ export function countComingSlots(items: unknown, nowMs: number): number {
 /** Counts the signed-in user's coming class slots for the menu badges and the menu-button dots. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly settings = inject(AppSettingsService);
 
   private readonly auth = computed(() => this.settings.record()?.authSettings);

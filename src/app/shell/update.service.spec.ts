@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { ApiError, ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
+import { ServiceFailure } from '../core/web/service-failure';
 import { BUILD_SETTINGS, BuildSettings } from '../../environments/build-settings';
 import { STORE_LAUNCHER, StoreName } from '../platform/store-launcher';
 import { UpdateService } from './update.service';
@@ -24,7 +25,7 @@ function setup(store: StoreName, answer: () => Promise<unknown>) {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: ApiService, useValue: api },
+      { provide: SiteClient, useValue: api },
       { provide: AlertController, useValue: alerts },
       { provide: STORE_LAUNCHER, useValue: launcher },
       { provide: BUILD_SETTINGS, useValue: { iosStorePage: 'itms-apps://ios-page', androidStorePage: 'https://play/android-page' } as BuildSettings },
@@ -66,7 +67,7 @@ describe('UpdateService.checkForUpdate', () => {
   });
 
   it('shows nothing without network, and asks nothing without a version facility', async () => {
-    const offline = setup('android', () => Promise.reject(new ApiError(0, null)));
+    const offline = setup('android', () => Promise.reject(new ServiceFailure('refused')));
     const show = vi.spyOn(offline.service, 'showUpdate');
     await offline.service.checkForUpdate();
     await settle();

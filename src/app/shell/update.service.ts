@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { APP_INFO } from '../platform/app-info';
 import { STORE_LAUNCHER, StoreName } from '../platform/store-launcher';
@@ -14,7 +14,7 @@ export interface VersionLists {
 /** Asks the user to update when the service no longer lists the installed version. */
 @Injectable({ providedIn: 'root' })
 export class UpdateService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly appInfo = inject(APP_INFO);
   private readonly launcher = inject(STORE_LAUNCHER);
   private readonly injector = inject(Injector);
@@ -30,7 +30,7 @@ export class UpdateService {
     }
     const store = this.launcher.store();
     void this.api
-      .getAppVersion<VersionLists>()
+      .getAppVersion()
       .then((lists) => {
         const accepted = lists?.[store];
         // An answer without this platform's list says nothing about the version.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertHMS, playerData, videoCategories } from './video-list';
+import { FEATURED_LIST, convertHMS, namedList, playerData, videoCategories } from './video-list';
 
 describe('videoCategories', () => {
   it('gives one row per category in order of first appearance', () => {
@@ -25,12 +25,25 @@ describe('convertHMS', () => {
   });
 });
 
-describe('playerData', () => {
-  it('keeps an index inside the list and falls back to 0 otherwise', () => {
-    const videos = [{ id: 1 }, { id: 2 }];
-    expect(playerData({ index: 1, videos }).index).toBe(1);
-    expect(playerData({ index: 2, videos }).index).toBe(0);
-    expect(playerData({ index: '1; x', videos }).index).toBe(0);
-    expect(playerData(undefined)).toEqual({ index: 0, videos: [] });
+describe('the player opened from its address', () => {
+  const videos = [
+    { id: 1, date_gmt: '2026-03-01T00:00:00', acf: { video_category: 'Tajwid', promote_video_to_front_page: true } },
+    { id: 2, date_gmt: '2026-01-01T00:00:00', acf: { video_category: 'Iqra' } },
+    { id: 3, date_gmt: '2026-02-01T00:00:00', acf: { video_category: 'Tajwid', promote_video_to_front_page: '1' } },
+  ];
+
+  it('finds the video in the list its screen showed', () => {
+    expect(playerData(namedList(videos, 'Tajwid'), 3)).toEqual({ index: 1, videos: [videos[0], videos[2]] });
+    // The featured strip is the home's: flagged videos, oldest first.
+    expect(playerData(namedList(videos, FEATURED_LIST), 1)?.index).toBe(1);
+    expect(playerData(namedList(videos, undefined), 2)?.index).toBe(1);
+  });
+
+  it.each<[string, string | undefined, number | undefined]>([
+    ['an id the list does not hold', 'Iqra', 1],
+    ['an unknown list', 'Tiada', 1],
+    ['no id', 'Tajwid', undefined],
+  ])('gives nothing for %s', (_name, list, id) => {
+    expect(playerData(namedList(videos, list), id)).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 import type { VideoRecord } from '../home/home-feed';
-import { attachMedia, listOf, mediaIds } from '../home/home-feed';
+import { attachMedia, featuredVideos, mediaIds } from '../home/home-feed';
+import { headStartToken } from '../shared/head-start';
+import { listOf } from '../shared/list-of';
 
 export type { VideoRecord };
 
@@ -37,12 +39,22 @@ export function withThumbnails(videos: readonly VideoRecord[], medias: unknown):
   return attachMedia(videos, medias, (v) => v.acf?.video_thumbnail, 'banner');
 }
 
-/** Player data from a navigation: a list of records and an index inside it (0 otherwise). */
-export function playerData(raw: unknown): VideoPlayerData {
-  const data = (raw && typeof raw === 'object' ? raw : {}) as { index?: unknown; videos?: unknown };
-  const videos = listOf<VideoRecord>(data.videos);
-  const index = Number(data.index);
-  return { videos, index: Number.isInteger(index) && index >= 0 && index < videos.length ? index : 0 };
+/** The player's list of the home's featured strip; other lists are named by their category. */
+export const FEATURED_LIST = 'utama';
+
+/** The lists the video screens hand to the player they open, by list name. */
+export const VIDEO_LIST_HEAD_START = headStartToken<readonly VideoRecord[]>('video list');
+
+/** The videos a list name stands for, in the order its screen shows them. */
+export function namedList(all: readonly VideoRecord[], list: string | undefined): VideoRecord[] {
+  if (list === FEATURED_LIST) return featuredVideos(all);
+  return all.filter((v) => list === undefined || String(v.acf?.video_category ?? '') === list);
+}
+
+/** The player's list and the position of video `id` in it; undefined when the list does not hold it. */
+export function playerData(videos: readonly VideoRecord[], id: number | undefined): VideoPlayerData | undefined {
+  const index = id === undefined ? -1 : videos.findIndex((v) => v.id === id);
+  return index < 0 ? undefined : { index, videos: [...videos] };
 }
 
 /** "2:05" below an hour, "01:02:05" from an hour on; the fraction is dropped. */

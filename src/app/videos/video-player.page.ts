@@ -1,70 +1,111 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild,
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, effect, inject, input,
+  signal, untracked, viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { IonContent } from '@ionic/angular/standalone/directives/proxies';
 import type { SwiperOptions } from 'swiper/types';
 import { SCREEN_TURN } from '../platform/screen-turn';
 import { VIDEO_PLAYER_API } from '../platform/video-player-api';
+import { SiteClient } from '../core/web/site-client';
+import { routeId } from '../shared/head-start';
+import { missingText } from '../shared/missing-text';
 import { SwiperDirective, SwiperHost } from '../shared/swiper.directive';
+import { ShellBackButton } from '../shell/back-button.component';
 import { FullScreenTurn } from './full-screen-turn';
 import { Pager, PlayerDeck } from './player-deck';
-import { VideoPlayerData, playerData } from './video-list';
+import { VIDEO_LIST_HEAD_START, VideoPlayerData, namedList, playerData } from './video-list';
 
 @Component({
   selector: 'app-video-player',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SwiperDirective],
+  imports: [IonContent, SwiperDirective, ShellBackButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './video-player.page.html',
   styleUrl: './video-player.page.css',
 })
 export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
+  /** The video's record id and the list it was chosen from (a category, or the home's featured strip). */
+  readonly id = input<string>();
+  readonly list = input<string>();
+
   private readonly nav = inject(NavController);
   private readonly turn = new FullScreenTurn(inject(SCREEN_TURN));
   private readonly api = inject(VIDEO_PLAYER_API);
+  private readonly site = inject(SiteClient);
+  private readonly handed = inject(VIDEO_LIST_HEAD_START);
+  private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly pagerEl = viewChild.required('pager', { read: ElementRef<SwiperHost> });
+  private readonly pagerEl = viewChild('pager', { read: ElementRef<SwiperHost> });
 
-  protected readonly data: VideoPlayerData;
-  protected readonly options: SwiperOptions;
-  protected readonly deck: PlayerDeck;
-  protected readonly states;
-  protected readonly showBackground;
-  protected readonly current;
-  protected readonly active = computed(() => this.states()[this.current()]);
+  /** The pager once the list is known. */
+  protected readonly view = signal<{ data: VideoPlayerData; options: SwiperOptions; deck: PlayerDeck } | undefined>(undefined);
+  /** Why no video is shown, once that is known. */
+  protected readonly missing = signal('');
+  protected readonly active = computed(() => {
+    const deck = this.view()?.deck;
+    return deck ? deck.states()[deck.currentSlide()] : undefined;
+  });
+  private entered = false;
 
   constructor() {
-    const router = inject(Router);
-    this.data = playerData(router.currentNavigation()?.extras.state?.['data'] ?? history.state?.data);
-    this.options = { direction: 'vertical', slidesPerView: 1, centeredSlides: true, loop: false, initialSlide: this.data.index };
+    effect(() => {
+      const id = routeId(this.id());
+      const list = this.list();
+      untracked(() => void this.load(id, list));
+    });
+  }
+
+  private async load(id: number | undefined, list: string | undefined): Promise<void> {
+    const handed = this.handed.take(list ?? '');
+    if (handed) {
+      this.show(playerData(handed, id));
+      return;
+    }
+    const current = () => routeId(this.id()) === id && this.list() === list;
+    try {
+      const all = await this.site.getYoutubeVideos();
+      if (current()) this.show(playerData(namedList(all, list), id));
+    } catch (err) {
+      if (current()) this.missing.set(missingText(err, NOT_FOUND));
+    }
+  }
+
+  private show(data: VideoPlayerData | undefined): void {
+    this.view()?.deck.close();
+    if (!data) {
+      this.view.set(undefined);
+      this.missing.set(NOT_FOUND);
+      return;
+    }
     const pager: Pager = {
-      activeIndex: () => this.swiper()?.activeIndex ?? this.data.index,
+      activeIndex: () => this.swiper()?.activeIndex ?? data.index,
       slideNext: () => this.swiper()?.slideNext(),
       slideTo: (i) => this.swiper()?.slideTo(i),
     };
-    this.deck = new PlayerDeck(
-      this.data.videos,
+    const deck = new PlayerDeck(
+      data.videos,
       this.api,
       pager,
       (i) => this.host.nativeElement.querySelector<HTMLElement>(`.frame[data-index="${i}"]`),
       location.href,
     );
-    this.states = this.deck.states;
-    this.showBackground = this.deck.showBackground;
-    this.current = this.deck.currentSlide;
-    this.current.set(this.data.index);
+    deck.currentSlide.set(data.index);
+    this.missing.set('');
+    this.view.set({ data, deck, options: { direction: 'vertical', slidesPerView: 1, centeredSlides: true, loop: false, initialSlide: data.index } });
+    // The players go into the frames once they are drawn.
+    if (this.entered) afterNextRender(() => void deck.start(), { injector: this.injector });
   }
 
   private swiper() {
-    return this.pagerEl().nativeElement.swiper;
+    return this.pagerEl()?.nativeElement.swiper;
   }
 
   ionViewWillEnter(): void {
+    this.entered = true;
     document.body.classList.add('video-landscape');
-    void this.deck.start();
+    void this.view()?.deck.start();
   }
 
   async ionViewWillLeave(): Promise<void> {
@@ -73,16 +114,17 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
   }
 
   ionViewDidLeave(): void {
-    this.deck.close();
+    this.entered = false;
+    this.view()?.deck.close();
   }
 
   protected onSlideChange(): void {
     const s = this.swiper();
-    if (s) this.deck.slideChanged(s.activeIndex, s.previousIndex ?? -1);
+    if (s) this.view()?.deck.slideChanged(s.activeIndex, s.previousIndex ?? -1);
   }
 
   protected seek(event: Event): void {
-    this.deck.seekVideo(Number((event.target as HTMLInputElement).value));
+    this.view()?.deck.seekVideo(Number((event.target as HTMLInputElement).value));
   }
 
   protected async fullscreen(event: Event): Promise<void> {
@@ -95,3 +137,5 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
     if (!(await this.turn.back())) void this.nav.back();
   }
 }
+
+const NOT_FOUND = 'Video ini tidak dijumpai.';

@@ -4,11 +4,11 @@ import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import type { SwiperOptions } from 'swiper/types';
-import { ApiService } from '../core/api.service';
+import { SiteClient } from '../core/web/site-client';
 import { pictureOf } from '../home/home-feed';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { ShellBackButton } from '../shell/back-button.component';
-import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnails } from './video-list';
+import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnails, VIDEO_LIST_HEAD_START } from './video-list';
 
 @Component({
   selector: 'app-videos',
@@ -57,8 +57,9 @@ import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnail
   `,
 })
 export class VideosPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SiteClient);
   private readonly nav = inject(NavController);
+  private readonly lists = inject(VIDEO_LIST_HEAD_START);
   protected readonly loading = signal(true);
   protected readonly listOfVideos = signal<VideoRecord[]>([]);
   protected readonly videoCategory = signal<VideoCategory[]>([]);
@@ -97,6 +98,9 @@ export class VideosPage {
   }
 
   protected openVideo(row: VideoCategory, index: number): void {
-    void this.nav.navigateForward('/videos/video-player', { state: { data: { index, videos: row.value } } });
+    const video = row.value[index];
+    if (!video) return;
+    this.lists.hand(row.id, row.value);
+    void this.nav.navigateForward('/videos/video-player', { queryParams: { list: row.id, id: video.id } });
   }
 }
