@@ -2,7 +2,7 @@
 // screens show as rich text or put into an address. Each payload, if it ever ran, would raise a
 // dialog or count itself in window.top.__xss; every address the app opens is recorded.
 import type { Page, Route } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, settled } from './fixtures';
 
 const RUN = 'top.__xss=(top.__xss||0)+1';
 const B64 = Buffer.from(`<script>${RUN}</script>`).toString('base64');
