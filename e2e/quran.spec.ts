@@ -235,7 +235,7 @@ test.describe('Quran reader: the text as a reader of the print expects', () => {
     await expect(v.locator('.chapter-opening')).toHaveAttribute('data-chapter', '79');
     await expect(v.locator('.chapter-opening .basmala')).toBeVisible();
     await expect(v.locator('.verse').first().locator('.num')).toHaveText('۝١');
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/juz30-an-naziat.png`, clip: { x: 0, y: await at(), width: 390, height: 330 } });
   });
 
@@ -250,7 +250,7 @@ test.describe('Quran reader: the text as a reader of the print expects', () => {
     await expect(last.locator('.arabic')).not.toContainText('\u06E4');
     await expect(last.locator('.arabic')).toContainText('۩');
     expect(await last.locator('.sajda').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('linear-gradient');
-    await page.waitForTimeout(700);
+    await settled(page);
     const box = (await last.boundingBox())!;
     await page.screenshot({ path: `${SHOTS}/96-19.png`, clip: { x: 0, y: Math.max(0, box.y - 4), width: 390, height: Math.min(box.height + 8, 300) } });
   });
@@ -268,7 +268,7 @@ test.describe('Quran reader: the text as a reader of the print expects', () => {
     const badal = verse4.locator('.tajwid-text span', { hasText: 'أٓ' });
     await expect(badal).toHaveCSS('color', 'rgb(83, 127, 255)');
     await verse4.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(700);
+    await settled(page);
     const box = (await verse4.boundingBox())!;
     await page.screenshot({ path: `${SHOTS}/2-4-tajwid.png`, clip: { x: 0, y: box.y, width: 390, height: Math.min(box.height, 320) } });
   });

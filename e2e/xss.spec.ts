@@ -145,7 +145,7 @@ test.describe('hostile service content', () => {
       await content.locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/tabs\/home$/);
     }
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await ran(page, dialogs)).toBe(0);
     const urls = await opened(page);
     expectOnlyWebAddresses(urls);
