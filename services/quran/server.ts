@@ -25,11 +25,10 @@ export async function startQuran(opts: QuranOptions): Promise<{ url: string; clo
   let mirrorHost = opts.mirrorHost ?? '';
 
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 } });
-  openCors(app, {
-    hook: 'onRequest',
-    methods: 'GET, HEAD, OPTIONS',
-    headers: 'Content-Type, Range',
-    expose: 'Content-Length, Content-Range, Accept-Ranges',
+  await openCors(app, {
+    methods: ['GET', 'HEAD', 'OPTIONS'],
+    headers: ['Content-Type', 'Range'],
+    expose: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
   });
   jsonErrors(app, { body: (status, err) => ({ status, error: status === 500 ? 'internal error' : err.message }) });
   app.setNotFoundHandler((_req, reply) => {
@@ -37,9 +36,10 @@ export async function startQuran(opts: QuranOptions): Promise<{ url: string; clo
   });
 
   app.get('/', async () => ({ service: 'quran', api: 'api/v4/', audio: 'audio/', mirror: 'mirror/' }));
-  await app.register(apiRoutes, { prefix: '/api/v4', db, mirrorHost: () => mirrorHost });
-  await app.register(audioRoutes, { prefix: '/audio', db, host: 'base' });
-  await app.register(audioRoutes, { prefix: '/mirror', db, host: 'mirror' });
+  app.decorate('quran', { db, mirrorHost: () => mirrorHost });
+  await app.register(apiRoutes, { prefix: '/api/v4' });
+  await app.register(audioRoutes, { prefix: '/audio', host: 'base' });
+  await app.register(audioRoutes, { prefix: '/mirror', host: 'mirror' });
 
   const port = await listenOn(app, opts.port, host, () => db.close());
   if (!mirrorHost) mirrorHost = `127.0.0.1:${port}`;
