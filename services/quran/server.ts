@@ -1,7 +1,7 @@
 // Start-up of the Quran text service: the database, CORS and errors, then the
 // version 4 routes and the recitation files as plugins under their prefixes.
 
-import Fastify from 'fastify';
+import Fastify, { type InjectOptions, type LightMyRequestResponse } from 'fastify';
 import type Database from 'better-sqlite3';
 import { openCors } from '../common/cors';
 import { jsonErrors } from '../common/errors';
@@ -19,7 +19,14 @@ export interface QuranOptions {
   mirrorHost?: string;
 }
 
-export async function startQuran(opts: QuranOptions): Promise<{ url: string; close(): Promise<void> }> {
+export interface QuranService {
+  url: string;
+  /** Answers a request without a socket (Fastify's inject), for tests where the port is not the point. */
+  inject(o: InjectOptions): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+export async function startQuran(opts: QuranOptions): Promise<QuranService> {
   const db: Database.Database = openDatabase(opts.dbFile, opts.reset ?? false);
   const host = opts.host ?? '127.0.0.1';
   let mirrorHost = opts.mirrorHost ?? '';
@@ -48,6 +55,7 @@ export async function startQuran(opts: QuranOptions): Promise<{ url: string; clo
   let closed = false;
   return {
     url,
+    inject: (o) => app.inject(o),
     async close() {
       if (closed) return;
       closed = true;
