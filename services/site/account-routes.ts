@@ -1,7 +1,7 @@
 // The signed-in user's record, media upload and profile picture, registered under /wp-json.
 import type { FastifyPluginAsync } from 'fastify';
 import { type UserRow, checkPassword, hashPassword, revokeOtherTokens, rolesOf, userFromQuery } from './auth';
-import { accountKey } from './throttle';
+import { accountKey, clientAddress } from './throttle';
 import { bodyRecord, refuseSecretsInQuery, text } from './body';
 import { type MediaFile, type MediaRow, type SiteContext, avatarUrl, mediaUrl } from './context';
 import { mediaRecord } from './content-routes';
@@ -72,8 +72,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const limit = await ctx.checkRateLimit('login', req);
       if (!limit.allowed) throw new ApiError(429, 'too_many_attempts', `Too many login attempts. Try again in ${limit.retryAfter} seconds.`);
       const key = accountKey(user, user.email);
+      const from = clientAddress(req);
+      const waited = await ctx.accounts.beforeCheck(key, from);
       if (current === undefined || !(await checkPassword(current, user.password_hash))) {
-        await ctx.accounts.wrongTry(key);
+        await ctx.accounts.wrongTry(key, from, waited);
         throw new ApiError(403, 'rest_user_incorrect_password', 'The current password is missing or wrong.');
       }
       ctx.accounts.rightTry(key);

@@ -8,7 +8,7 @@ import {
 } from './auth';
 import { EMAIL, bodyRecord, jwtError, refuseSecretsInQuery, text } from './body';
 import type { RateLimitKind, SiteContext } from './context';
-import { accountKey } from './throttle';
+import { accountKey, clientAddress } from './throttle';
 import { ApiError, qs } from './http';
 
 export type RestRouteHandler = (req: FastifyRequest, reply: FastifyReply, route: string) => Promise<unknown>;
@@ -53,11 +53,13 @@ export function registerJwtLogin(app: FastifyInstance, ctx: SiteContext): RestRo
     const password = text(body, 'password', 200, 'jwt');
     if (!login || !password) throw jwtError(400, 'missing_credentials', 'The email or password is missing.');
     const user = db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(login, login) as UserRow | undefined;
+    const key = accountKey(user, login);
+    const from = clientAddress(req);
+    const waited = await ctx.accounts.beforeCheck(key, from);
     // Compare against a dummy hash for unknown users, so the answer time does not tell them apart.
     const ok = await checkPassword(password, user?.password_hash ?? DUMMY_HASH);
-    const key = accountKey(user, login);
     if (!user || !ok) {
-      await ctx.accounts.wrongTry(key);
+      await ctx.accounts.wrongTry(key, from, waited);
       throw jwtError(401, 'wrong_credentials', 'Wrong user credentials.');
     }
     ctx.accounts.rightTry(key);

@@ -190,48 +190,56 @@ describe('parallel writes', () => {
 });
 
 describe('wrong passwords', () => {
-  it('slow down the account from every address, while its owner signs in at once', async () => {
+  it('slow down the account from every address, while its owner signs in at once from a clean one', async () => {
     const delay = 600;
     const small = await startSite({
       listen: false, dbFile: ':memory:', loginRateLimit: { max: 4, windowMs: 60_000 },
       accountThrottle: { freeTries: 2, baseMs: delay, maxMs: delay },
     });
     try {
-      const login = async (password: string, from: string) => {
+      const login = async (password: string, from: string, email = 'pelanggan@mizwari.test') => {
         const t = Date.now();
         const r = await request(small, '/?rest_route=/simple-jwt-login/v1/auth', {
-          method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ email: 'pelanggan@mizwari.test', password }), from,
+          method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ email, password }), from,
         });
         return { status: r.status, ms: Date.now() - t };
       };
       const burst = [];
-      for (let i = 0; i < 5; i++) burst.push(await login('salah', '203.0.113.1'));
-      assert.deepEqual(burst.map((b) => b.status), [401, 401, 401, 401, 429], 'the burst is cut off at its address');
+      for (let i = 0; i < 4; i++) burst.push(await login('salah', '203.0.113.1'));
+      assert.deepEqual(burst.map((b) => b.status), [401, 401, 401, 401]);
       assert.ok(burst[2]!.ms >= delay && burst[3]!.ms >= delay, 'the third and later wrong tries wait');
-
       const elsewhere = await login('salah', '203.0.113.2');
       assert.deepEqual([elsewhere.status, elsewhere.ms >= delay], [401, true], 'a wrong try from a new address waits too');
       const owner = await login('pelanggan123', '203.0.113.3');
       assert.deepEqual([owner.status, owner.ms < delay], [200, true], `the owner is not held back (${owner.ms} ms)`);
       const afterOwner = await login('salah', '203.0.113.3');
       assert.ok(afterOwner.ms < delay, "the owner's sign-in clears the account's count");
+      assert.equal((await login('salah', '203.0.113.1')).status, 429, 'the burst is cut off at its address');
+
+      // From an address that guessed wrong, a right password waits as long as a wrong one: the timing tells nothing.
+      const teacher = 'pengajar@mizwari.test';
+      for (let i = 0; i < 3; i++) assert.equal((await login('salah', '203.0.113.4', teacher)).status, 401);
+      const guessed = await login('pengajar123', '203.0.113.4', teacher);
+      assert.deepEqual([guessed.status, guessed.ms >= delay], [200, true]);
     } finally {
       await small.close();
     }
   });
 
-  it('double the delay past the free tries, up to the cap, and forget after a quiet while', () => {
+  it('double the delay past the free tries, up to the cap, and forget after a quiet while', async () => {
     let now = 0;
-    const t = new AccountThrottle({ freeTries: 2, baseMs: 100, maxMs: 350, forgetMs: 1000 }, () => now);
+    const t = new AccountThrottle({ freeTries: 2, baseMs: 0.1, maxMs: 0.35, forgetMs: 1000 }, () => now);
     const delays: number[] = [];
     for (let i = 0; i < 6; i++) {
       delays.push(t.delayOf('a'));
-      void t.wrongTry('a');
+      await t.wrongTry('a', '10.0.0.1', false);
     }
-    assert.deepEqual(delays, [0, 0, 100, 200, 350, 350]);
+    assert.deepEqual(delays, [0, 0, 0.1, 0.2, 0.35, 0.35]);
     assert.equal(t.delayOf('b'), 0, 'each account has its own count');
+    assert.deepEqual([await t.beforeCheck('a', '10.0.0.1'), await t.beforeCheck('a', '10.0.0.2')], [true, false], 'only the guessing address waits before the check');
     now = 1001;
     assert.equal(t.delayOf('a'), 0);
+    assert.equal(await t.beforeCheck('a', '10.0.0.1'), false);
   });
 });
 

@@ -17,7 +17,7 @@ describe('video stand-in', () => {
   it('serves the player script and the embed page with its script', async () => {
     const script = await get('iframe_api.js');
     assert.equal(script.statusCode, 200);
-    assert.match(script.headers['content-type'] ?? '', /javascript/);
+    assert.match(String(script.headers['content-type']), /javascript/);
     assert.match(script.body, /onYouTubeIframeAPIReady/);
     const page = await get(`embed/${VIDEOS[0]!.videoId}?enablejsapi=1`);
     assert.equal(page.statusCode, 200);
