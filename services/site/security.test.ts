@@ -68,7 +68,7 @@ describe('a password change', () => {
       assert.deepEqual([r.status, r.json.code], [403, 'rest_user_incorrect_password'], label);
     }
     assert.equal((await get(`/wp-json/wp/v2/users/me?JWT=${other}`)).status, 200, 'a refused change ends no token');
-    assert.equal(await signIn(site, a.email, a.password).then(() => 'old password works'), 'old password works');
+    assert.ok(await signIn(site, a.email, a.password), 'the old password still signs in');
 
     assert.equal((await change({ password: 'baru12345', current_password: a.password })).status, 200);
     assert.equal((await get(`/wp-json/wp/v2/users/me?JWT=${a.jwt}`)).status, 200);
