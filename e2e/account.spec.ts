@@ -225,6 +225,51 @@ test.describe('registration', () => {
 });
 
 test.describe('account details', () => {
+  test('changes the password only with the current one, sent in the body, never the address', async ({ page }) => {
+    const user = { email: newEmail('tukar'), password: 'lama-rahsia1' };
+    await siteJson('?rest_route=/simple-jwt-login/v1/users', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...user, user_login: user.email, first_name: 'Aminah', last_name: 'Yusof', AUTH_KEY: registrationAuthKey }),
+    });
+    await signIn(page, user);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Maklumat Akaun' }).click();
+    const screen = page.locator('app-user-details');
+    const current = screen.locator('ion-input.current-password');
+    await expect(screen.locator('ion-input.first-name input')).toHaveValue('Aminah');
+    await expect(current).toHaveCount(0);
+    await screen.locator('ion-input.password input').fill('baru-rahsia2');
+    await expect(screen.getByText('Kata laluan semasa', { exact: true })).toBeVisible();
+
+    const sent: string[] = [];
+    page.on('request', (r) => r.method() === 'POST' && r.url().includes('users/me') && sent.push(r.url()));
+    await current.locator('input').fill('salah-sekali');
+    await screen.locator('ion-button', { hasText: 'Kemas kini' }).click();
+    const wrong = page.locator('ion-toast[color="danger"]').filter({ hasText: 'Kata laluan semasa tidak betul' });
+    await expect(wrong).toBeVisible();
+    expect(sent).toEqual([]);
+    await wrong.getByRole('button', { name: 'Tutup' }).click();
+    await expect(wrong).toHaveCount(0);
+
+    await current.locator('input').fill(user.password);
+    await page.screenshot({ path: 'test-results/screens/user-details-current-password.png' });
+    const change = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('users/me'));
+    await screen.locator('ion-button', { hasText: 'Kemas kini' }).click();
+    const req = await change;
+    expect(req.url()).not.toMatch(/password/);
+    expect(req.postDataJSON()).toEqual({ password: 'baru-rahsia2', current_password: user.password, first_name: 'Aminah', last_name: 'Yusof' });
+    await expect(successToast(page, 'Maklumat akaun berjaya dikemaskini')).toBeVisible();
+    await expect(current).toHaveCount(0);
+    await expect(screen.locator('ion-input.password input')).toHaveValue('');
+
+    const tryLogin = (password: string) => fetch(`${site()}?rest_route=/simple-jwt-login/v1/auth`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: user.email, password }),
+    });
+    expect((await tryLogin('baru-rahsia2')).status).toBe(200);
+    expect((await tryLogin(user.password)).status).toBe(401);
+  });
+
   test('changes the last name and the picture, storing what the service answered', async ({ page }) => {
     const user = { email: newEmail('akaun'), password: 'akaun-rahsia1' };
     await siteJson('?rest_route=/simple-jwt-login/v1/users', {

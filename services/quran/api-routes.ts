@@ -5,12 +5,21 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError, readQuery, verseOptions, VERSE_KEYS, wholeNumber } from './query';
 import { verseShaper } from './verses';
 
-export interface ApiRouteOptions {
+/** What the Quran service's route plugins share, decorated on its root instance. */
+export interface QuranContext {
   db: Database.Database;
+  /** Host (and port) of the mirror reciters' addresses; known once the service listens. */
   mirrorHost: () => string;
 }
 
-export const apiRoutes: FastifyPluginAsync<ApiRouteOptions> = async (app, { db, mirrorHost }) => {
+declare module 'fastify' {
+  interface FastifyInstance {
+    quran: QuranContext;
+  }
+}
+
+export const apiRoutes: FastifyPluginAsync = async (app) => {
+  const { db, mirrorHost } = app.quran;
   const q = {
     chapters: db.prepare('SELECT * FROM chapters ORDER BY id'),
     chapter: db.prepare('SELECT * FROM chapters WHERE id = ?'),

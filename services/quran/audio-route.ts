@@ -1,7 +1,6 @@
 // Recitation files, whole or by byte range (players seek with ranges). Paths
 // are matched whole against the known folders, so nothing outside them can be named.
 
-import type Database from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { verseMp3 } from './audio';
 import { RECITATIONS } from './catalog';
@@ -23,11 +22,12 @@ export function byteRange(header: string, length: number): { start: number; end:
 }
 
 export interface AudioRouteOptions {
-  db: Database.Database;
+  /** Which of the two hosts these files are served as. */
   host: 'base' | 'mirror';
 }
 
-export const audioRoutes: FastifyPluginAsync<AudioRouteOptions> = async (app, { db, host }) => {
+export const audioRoutes: FastifyPluginAsync<AudioRouteOptions> = async (app, { host }) => {
+  const { db } = app.quran;
   const folders = RECITATIONS.filter((r) => r.host === host).map((r) => r.folder.replace(/[^A-Za-z0-9_/]/g, '')).join('|');
   const pathPattern = host === 'base' ? new RegExp(`^(${folders})/mp3/(\\d{3})(\\d{3})\\.mp3$`) : new RegExp(`^(${folders})/(\\d{3})(\\d{3})\\.mp3$`);
   const verseWords = db.prepare('SELECT words_json FROM verses WHERE chapter_id = ? AND verse_number = ?');

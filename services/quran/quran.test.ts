@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { databaseChecksum } from './db';
-import { startQuran } from './server';
+import { type QuranService, startQuran } from './server';
 import { markFootnotes, splitWords, wordTransliterations } from './text';
 
 const TAJWID_TABLE = new Set([
@@ -18,7 +18,7 @@ const TRANSLATION_IDS = [39, 131, 149, 20, 167, 203, 85, 171, 84, 17, 95, 19, 22
 
 let dir: string;
 let dbFile: string;
-let svc: { url: string; close(): Promise<void> };
+let svc: QuranService;
 let api: string;
 let port: number;
 
@@ -35,10 +35,13 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function getJson(url: string): Promise<{ status: number; body: any; headers: Headers }> {
-  const res = await fetch(url);
-  const text = await res.text();
-  return { status: res.status, body: JSON.parse(text), headers: res.headers };
+/** A route's JSON answer, asked through inject(): the address names the route, the port is not the point. */
+async function getJson(url: string, on: QuranService = svc): Promise<{ status: number; body: any; headers: Headers }> {
+  const { pathname, search } = new URL(url);
+  const res = await on.inject({ url: pathname + search });
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers.set(k, String(v));
+  return { status: res.statusCode, body: JSON.parse(res.body), headers };
 }
 
 /** Sends a path byte for byte (fetch would normalise "..") and reads the JSON answer. */
@@ -430,7 +433,7 @@ describe('recitation audio', () => {
   test('the mirror host can be named', async () => {
     const other = await startQuran({ port: 0, dbFile, mirrorHost: 'mirror.quran.local' });
     try {
-      const { body } = await getJson(`${other.url}api/v4/verses/by_chapter/1?${verseQuery(1, 'uthmani', 6, 39)}`);
+      const { body } = await getJson(`${other.url}api/v4/verses/by_chapter/1?${verseQuery(1, 'uthmani', 6, 39)}`, other);
       assert.equal(body.verses[0].audio.url, '//mirror.quran.local/mirror/Husary_64kbps/001001.mp3');
     } finally {
       await other.close();

@@ -1,6 +1,7 @@
 // The signed-in user's record, media upload and profile picture, registered under /wp-json.
 import type { FastifyPluginAsync } from 'fastify';
-import { type UserRow, hashPassword, revokeOtherTokens, rolesOf, userFromQuery } from './auth';
+import { type UserRow, checkPassword, hashPassword, revokeOtherTokens, rolesOf, userFromQuery } from './auth';
+import { accountKey, clientAddress } from './throttle';
 import { bodyRecord, refuseSecretsInQuery, text } from './body';
 import { type MediaFile, type MediaRow, type SiteContext, avatarUrl, mediaUrl } from './context';
 import { mediaRecord } from './content-routes';
@@ -37,9 +38,8 @@ export function userRecord(ctx: SiteContext, u: UserRow) {
   };
 }
 
-export interface AccountRouteOptions { ctx: SiteContext }
-
-export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app, { ctx }) => {
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.site;
   const { db } = ctx;
 
   app.get('/wp/v2/users/me', async (req) => {
@@ -49,27 +49,51 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
 
   app.post('/wp/v2/users/me', async (req) => {
     // The token travels in the address, so a password there would let a leaked address take the account.
-    refuseSecretsInQuery(req, ['password']);
+    refuseSecretsInQuery(req, ['password', 'current_password']);
     const { user, claims } = await userFromQuery(db, req);
     // Names may come in the address or the JSON body; the body wins.
     const query = req.query as Record<string, unknown>;
     const fields: Record<string, unknown> = {};
     for (const k of ['first_name', 'last_name', 'name']) if (query[k] !== undefined) fields[k] = query[k];
     Object.assign(fields, bodyRecord(req, 'wp'));
-    const first = text(fields, 'first_name', 60, 'wp');
-    const last = text(fields, 'last_name', 60, 'wp');
-    const name = text(fields, 'name', 120, 'wp');
+    const names: [column: string, value: string | undefined][] = [
+      ['first_name', text(fields, 'first_name', 60, 'wp')],
+      ['last_name', text(fields, 'last_name', 60, 'wp')],
+      ['display_name', text(fields, 'name', 120, 'wp')],
+    ];
     const password = text(fields, 'password', 200, 'wp');
+    const current = text(fields, 'current_password', 200, 'wp');
     if (password !== undefined && password.length < 6) {
       throw new ApiError(400, 'rest_user_invalid_password', 'The password must have at least 6 characters.');
     }
-    const hash = password !== undefined ? await hashPassword(password) : user.password_hash;
+    let hash: string | undefined;
+    if (password !== undefined) {
+      // A token alone never changes the password: it may have leaked. Counted as a sign-in attempt.
+      const limit = await ctx.checkRateLimit('login', req);
+      if (!limit.allowed) throw new ApiError(429, 'too_many_attempts', `Too many login attempts. Try again in ${limit.retryAfter} seconds.`);
+      const key = accountKey(user, user.email);
+      const from = clientAddress(req);
+      const waited = await ctx.accounts.beforeCheck(key, from);
+      if (current === undefined || !(await checkPassword(current, user.password_hash))) {
+        await ctx.accounts.wrongTry(key, from, waited);
+        throw new ApiError(403, 'rest_user_incorrect_password', 'The current password is missing or wrong.');
+      }
+      ctx.accounts.rightTry(key);
+      hash = await hashPassword(password);
+    }
+    const set = names.filter(([, v]) => v !== undefined) as [string, string][];
     db.transaction(() => {
-      db.prepare('UPDATE users SET first_name = ?, last_name = ?, display_name = ?, password_hash = ? WHERE id = ?').run(
-        first ?? user.first_name, last ?? user.last_name, name ?? user.display_name, hash, user.id,
-      );
-      // Whoever held an older token loses it; the token that made the change stays valid.
-      if (password !== undefined) revokeOtherTokens(db, user.id, claims.jti);
+      if (hash !== undefined) {
+        // Only if the password is still the one just checked: of two changes made with it, one wins.
+        const changed = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(hash, user.id, user.password_hash);
+        if (changed.changes !== 1) throw new ApiError(409, 'rest_user_conflict', 'The password was changed meanwhile; sign in again.');
+        // Whoever held an older token loses it; the token that made the change stays valid.
+        revokeOtherTokens(db, user.id, claims.jti);
+      }
+      // Each write names only its own columns, so a change made meanwhile is kept.
+      if (set.length) {
+        db.prepare(`UPDATE users SET ${set.map(([c]) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...set.map(([, v]) => v), user.id);
+      }
     })();
     return userRecord(ctx, db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow);
   });

@@ -36,9 +36,18 @@ export const checkPassword = (pw: string, hash: string) => bcrypt.compare(pw, ha
 // working, except the one that made the change (kept_jti), so the app stays signed in.
 export function ensureTokenEpochs(db: DB): void {
   db.exec('CREATE TABLE IF NOT EXISTS token_epochs (user_id INTEGER PRIMARY KEY, epoch INTEGER NOT NULL, kept_jti TEXT)');
+  db.exec('CREATE TABLE IF NOT EXISTS used_tickets (nonce TEXT PRIMARY KEY, expires INTEGER NOT NULL)');
+  // Sessions of databases made before they were tied to a token start over: they hold no epoch to check.
+  const columns = (db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('jti')) {
+    db.exec('DROP TABLE IF EXISTS sessions');
+    db.exec(SESSIONS_TABLE);
+  }
 }
 
-function tokenEpoch(db: DB, userId: number): { epoch: number; kept_jti: string | null } {
+export const SESSIONS_TABLE = 'CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires INTEGER NOT NULL, jti TEXT NOT NULL, epoch INTEGER NOT NULL)';
+
+export function tokenEpoch(db: DB, userId: number): { epoch: number; kept_jti: string | null } {
   return (db.prepare('SELECT epoch, kept_jti FROM token_epochs WHERE user_id = ?').get(userId) as { epoch: number; kept_jti: string | null } | undefined)
     ?? { epoch: 0, kept_jti: null };
 }
@@ -105,19 +114,33 @@ export const rolesOf = (u: UserRow): string[] => JSON.parse(u.roles) as string[]
 export const SESSION_COOKIE = 'mizwari_session';
 const SESSION_LIFETIME_S = 2 * 24 * 3600;
 
-export function createSession(db: DB, userId: number): { token: string; maxAge: number } {
+/**
+ * A session lives no longer than the token that opened it: it ends when that token is revoked
+ * or the user's password changes (a new epoch), whichever comes first, and never outlives the token.
+ */
+export function createSession(db: DB, userId: number, from: Pick<TokenClaims, 'jti' | 'exp'>): { token: string; maxAge: number } {
   const token = randomBytes(32).toString('base64url');
   const now = Math.floor(Date.now() / 1000);
+  const expires = Math.min(now + SESSION_LIFETIME_S, from.exp);
   db.prepare('DELETE FROM sessions WHERE expires < ?').run(now);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, expires) VALUES (?, ?, ?)').run(sha256(token), userId, now + SESSION_LIFETIME_S);
-  return { token, maxAge: SESSION_LIFETIME_S };
+  db.prepare('INSERT INTO sessions (token_hash, user_id, expires, jti, epoch) VALUES (?, ?, ?, ?, ?)')
+    .run(sha256(token), userId, expires, from.jti, tokenEpoch(db, userId).epoch);
+  return { token, maxAge: Math.max(0, expires - now) };
 }
 
 export function sessionUser(db: DB, token: string | undefined): UserRow | null {
   if (!token || token.length > 100) return null;
-  const row = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires >= ?').get(sha256(token), Math.floor(Date.now() / 1000)) as { user_id: number } | undefined;
+  const row = db.prepare('SELECT user_id, jti, epoch FROM sessions WHERE token_hash = ? AND expires >= ?')
+    .get(sha256(token), Math.floor(Date.now() / 1000)) as { user_id: number; jti: string; epoch: number } | undefined;
   if (!row) return null;
+  if (row.epoch !== tokenEpoch(db, row.user_id).epoch || db.prepare('SELECT 1 FROM revoked_tokens WHERE jti = ?').get(row.jti)) return null;
   return (db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined) ?? null;
+}
+
+/** Marks a single-use ticket as spent; false when it was spent before. */
+export function spendTicket(db: DB, nonce: string, expires: number): boolean {
+  db.prepare('DELETE FROM used_tickets WHERE expires < ?').run(Math.floor(Date.now() / 1000));
+  return db.prepare('INSERT OR IGNORE INTO used_tickets (nonce, expires) VALUES (?, ?)').run(nonce, expires).changes === 1;
 }
 
 export const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');

@@ -151,10 +151,9 @@ function collection<T extends { id: number; date_gmt: string; title: string; slu
   return { page, perPage, rows: out };
 }
 
-export interface ContentRouteOptions { ctx: SiteContext }
-
 /** Registered under /wp-json: the index, the content types, media and the version lists. */
-export const contentRoutes: FastifyPluginAsync<ContentRouteOptions> = async (app, { ctx }) => {
+export const contentRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.site;
   const { db } = ctx;
 
   app.get('/', async () => ({

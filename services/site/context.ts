@@ -2,6 +2,7 @@
 // links are built from, and the few pieces of state kept outside the database.
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db';
+import type { AccountThrottle } from './throttle';
 
 export type RateLimitKind = 'login' | 'register' | 'reset';
 
@@ -16,6 +17,15 @@ export interface SiteContext {
   versions: { get(): VersionLists; set(v: VersionLists): void };
   /** Counts one attempt of `kind` for the request's client. */
   checkRateLimit(kind: RateLimitKind, req: FastifyRequest): Promise<{ allowed: boolean; retryAfter: number }>;
+  /** Wrong passwords per account, from any address. */
+  accounts: AccountThrottle;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The site's shared context, decorated on the root instance before any route plugin. */
+    site: SiteContext;
+  }
 }
 
 export interface MediaRow {

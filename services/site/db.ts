@@ -106,7 +106,7 @@ CREATE INDEX appointments_staff ON appointments(staff_id);
 CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 -- Records of what visitors did; not part of the seeded content.
-CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires INTEGER NOT NULL);
+CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires INTEGER NOT NULL, jti TEXT NOT NULL, epoch INTEGER NOT NULL);
 CREATE TABLE revoked_tokens (jti TEXT PRIMARY KEY, expires INTEGER NOT NULL);
 CREATE TABLE password_reset_requests (
   id INTEGER PRIMARY KEY,

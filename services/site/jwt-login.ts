@@ -8,6 +8,7 @@ import {
 } from './auth';
 import { EMAIL, bodyRecord, jwtError, refuseSecretsInQuery, text } from './body';
 import type { RateLimitKind, SiteContext } from './context';
+import { accountKey, clientAddress } from './throttle';
 import { ApiError, qs } from './http';
 
 export type RestRouteHandler = (req: FastifyRequest, reply: FastifyReply, route: string) => Promise<unknown>;
@@ -52,9 +53,16 @@ export function registerJwtLogin(app: FastifyInstance, ctx: SiteContext): RestRo
     const password = text(body, 'password', 200, 'jwt');
     if (!login || !password) throw jwtError(400, 'missing_credentials', 'The email or password is missing.');
     const user = db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(login, login) as UserRow | undefined;
+    const key = accountKey(user, login);
+    const from = clientAddress(req);
+    const waited = await ctx.accounts.beforeCheck(key, from);
     // Compare against a dummy hash for unknown users, so the answer time does not tell them apart.
     const ok = await checkPassword(password, user?.password_hash ?? DUMMY_HASH);
-    if (!user || !ok) throw jwtError(401, 'wrong_credentials', 'Wrong user credentials.');
+    if (!user || !ok) {
+      await ctx.accounts.wrongTry(key, from, waited);
+      throw jwtError(401, 'wrong_credentials', 'Wrong user credentials.');
+    }
+    ctx.accounts.rightTry(key);
     return { success: true, data: { jwt: await issueToken(db, user) } };
   }
 
@@ -88,9 +96,16 @@ export function registerJwtLogin(app: FastifyInstance, ctx: SiteContext): RestRo
     }
     const hash = await hashPassword(password);
     const display = `${first} ${last}`.trim() || userLogin;
-    const info = db.prepare(
-      "INSERT INTO users (email, username, password_hash, first_name, last_name, display_name, roles, registered) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-    ).run(email, userLogin, hash, first, last, display, JSON.stringify(['customer']), new Date().toISOString().slice(0, 19));
+    let info;
+    try {
+      info = db.prepare(
+        "INSERT INTO users (email, username, password_hash, first_name, last_name, display_name, roles, registered) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      ).run(email, userLogin, hash, first, last, display, JSON.stringify(['customer']), new Date().toISOString().slice(0, 19));
+    } catch (e) {
+      // Another registration of the same address won the race while this one was hashing.
+      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw jwtError(409, 'user_exists', 'User already exists.');
+      throw e;
+    }
     const id = Number(info.lastInsertRowid);
     return {
       success: true,
@@ -116,11 +131,11 @@ export function registerJwtLogin(app: FastifyInstance, ctx: SiteContext): RestRo
   }
 
   async function autologin(req: FastifyRequest, reply: FastifyReply) {
-    const { user } = await verifyToken(db, qs(req, 'JWT'), 'jwt');
+    const { user, claims } = await verifyToken(db, qs(req, 'JWT'), 'jwt');
     const wanted = qs(req, 'redirectUrl') ?? ctx.publicUrl;
     const target = siteAddress(ctx, wanted);
     if (!target) throw jwtError(400, 'invalid_redirect', 'The redirect address is not an address of this site.');
-    const session = createSession(db, user.id);
+    const session = createSession(db, user.id, claims);
     reply.setCookie(SESSION_COOKIE, session.token, {
       path: ctx.cookiePath, httpOnly: true, sameSite: 'lax', secure: ctx.secureCookie, maxAge: session.maxAge,
     });

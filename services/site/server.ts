@@ -1,6 +1,6 @@
 // The stand-in for the Mizwari web back end: WordPress-style content, the
 // token-login module, the shop and appointments, and the pages the app opens.
-import Fastify from 'fastify';
+import Fastify, { type InjectOptions, type LightMyRequestResponse as LightResponse } from 'fastify';
 import cookie from '@fastify/cookie';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -17,6 +17,7 @@ import { ApiError, errorBody } from './http';
 import { seed } from './seed';
 import { siteKeywords, validationError } from './schemas';
 import { shopRoutes } from './shop-routes';
+import { AccountThrottle, type AccountThrottleOptions, DEFAULT_ACCOUNT_THROTTLE } from './throttle';
 import { webPages } from './web-pages';
 
 export interface StartSiteOptions {
@@ -38,6 +39,10 @@ export interface StartSiteOptions {
    * X-Forwarded-For; without it the header is ignored and the client is the connection's address.
    */
   trustedProxy?: string;
+  /** How wrong passwords slow an account down; see throttle.ts. */
+  accountThrottle?: Partial<AccountThrottleOptions>;
+  /** False: no socket, requests only through `inject`. */
+  listen?: boolean;
 }
 
 type RateLimit = { max: number; windowMs: number };
@@ -51,7 +56,14 @@ const DEFAULT_LIMITS: Record<RateLimitKind, RateLimit> = {
 /** "::ffff:127.0.0.1" and "127.0.0.1" are one address. */
 const plainAddress = (a: string) => a.replace(/^::ffff:/i, '');
 
-export async function startSite(opts: StartSiteOptions): Promise<{ url: string; close(): Promise<void> }> {
+export interface Site {
+  url: string;
+  /** Answers a request without a socket (Fastify's inject), for tests where the port is not the point. */
+  inject(o: InjectOptions): Promise<LightResponse>;
+  close(): Promise<void>;
+}
+
+export async function startSite(opts: StartSiteOptions): Promise<Site> {
   const { db, isNew } = openDatabase(opts.dbFile, !!opts.reset);
   if (isNew) seed(db);
   ensureTokenEpochs(db);
@@ -96,12 +108,14 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
     ]),
   ) as Record<RateLimitKind, ReturnType<typeof app.createRateLimit>>;
 
-  openCors(app, {
-    methods: 'GET, POST, PUT, OPTIONS',
-    headers: 'Content-Type, Authorization, Content-Disposition',
-    expose: 'X-WP-Total, X-WP-TotalPages',
+  await openCors(app, {
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    headers: ['Content-Type', 'Authorization', 'Content-Disposition'],
+    expose: ['X-WP-Total', 'X-WP-TotalPages'],
     maxAge: 600,
-    extra: { 'X-Content-Type-Options': 'nosniff' },
+  });
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   app.setNotFoundHandler((_req, reply) => {
@@ -136,13 +150,15 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
       const r = await limiters[kind](req);
       return r.isAllowed ? { allowed: true, retryAfter: 0 } : { allowed: !r.isExceeded, retryAfter: r.ttlInSeconds };
     },
+    accounts: new AccountThrottle({ ...DEFAULT_ACCOUNT_THROTTLE, ...opts.accountThrottle }),
   };
+  app.decorate('site', ctx);
 
-  app.register(contentRoutes, { prefix: '/wp-json', ctx });
+  app.register(contentRoutes, { prefix: '/wp-json' });
   const restRoute = registerJwtLogin(app, ctx);
-  app.register(accountRoutes, { prefix: '/wp-json', ctx });
-  app.register(shopRoutes, { prefix: '/wp-json', ctx });
-  app.register(webPages, { ctx, restRoute });
+  app.register(accountRoutes, { prefix: '/wp-json' });
+  app.register(shopRoutes, { prefix: '/wp-json' });
+  app.register(webPages, { restRoute });
   if (opts.testControls) {
     app.put('/__test/version_array', async (req) => {
       ctx.versions.set(assertVersionLists(req.body));
@@ -150,15 +166,22 @@ export async function startSite(opts: StartSiteOptions): Promise<{ url: string; 
     });
   }
 
-  const port = await listenOn(app, opts.port, opts.host ?? '127.0.0.1', () => db.close());
-  const host = opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1';
-  const url = `http://${host}:${port}/`;
+  let url: string;
+  if (opts.listen === false) {
+    await app.ready();
+    url = 'http://127.0.0.1/';
+  } else {
+    const port = await listenOn(app, opts.port, opts.host ?? '127.0.0.1', () => db.close());
+    const host = opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1';
+    url = `http://${host}:${port}/`;
+  }
   ctx.publicUrl = (opts.publicUrl ?? url).replace(/\/*$/, '/');
   ctx.cookiePath = new URL(ctx.publicUrl).pathname;
   ctx.secureCookie = ctx.publicUrl.startsWith('https:');
 
   return {
     url,
+    inject: (o) => app.inject(o),
     close: async () => {
       await app.close();
       db.close();

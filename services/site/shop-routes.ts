@@ -1,7 +1,7 @@
 // Shop and appointment routes. All of them need the shop's consumer
 // credentials (HTTP Basic); those about one person also need that person's token.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type UserRow, requireBasic, rolesOf, userFromQuery } from './auth';
+import { type TokenClaims, type UserRow, requireBasic, rolesOf, userFromQuery } from './auth';
 import type { SiteContext } from './context';
 import { ApiError, bad, idListText, notFound, parseId, sendPage, siteClock, wholeText } from './http';
 import { meetingData } from './meetings';
@@ -23,10 +23,9 @@ const forbidden = (message: string) => new ApiError(403, 'woocommerce_rest_canno
 
 const ORDER_BY = ['date', 'id', 'title', 'price', 'rating', 'popularity', 'menu_order'] as const;
 
-export interface ShopRouteOptions { ctx: SiteContext }
-
 /** Registered under /wp-json: the appointments module, the add-ons module and WooCommerce itself. */
-export const shopRoutes: FastifyPluginAsync<ShopRouteOptions> = async (app, { ctx }) => {
+export const shopRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.site;
   const { db } = ctx;
   const allProducts = () => db.prepare('SELECT * FROM products').all() as ProductRow[];
   const staffUser = (id: number) => {
@@ -36,10 +35,10 @@ export const shopRoutes: FastifyPluginAsync<ShopRouteOptions> = async (app, { ct
 
   // Before validation, so a caller without credentials learns only that.
   app.addHook('onRequest', async (req) => requireBasic(req));
-  const people = new WeakMap<FastifyRequest, UserRow>();
+  const people = new WeakMap<FastifyRequest, { user: UserRow; claims: TokenClaims }>();
   /** Signs the token's person in before the query is validated, as the site checks them in that order. */
-  const personal = { preValidation: async (req: FastifyRequest) => void people.set(req, (await userFromQuery(db, req)).user) };
-  const person = (req: FastifyRequest) => people.get(req)!;
+  const personal = { preValidation: async (req: FastifyRequest) => void people.set(req, await userFromQuery(db, req)) };
+  const person = (req: FastifyRequest) => people.get(req)!.user;
 
   app.register(async (appointments) => {
     appointments.get('/products', {
@@ -170,7 +169,7 @@ export const shopRoutes: FastifyPluginAsync<ShopRouteOptions> = async (app, { ct
       const a = db.prepare('SELECT * FROM appointments WHERE id = ?').get(Number(raw)) as AppointmentRow | undefined;
       if (!a) throw notFound('woocommerce_rest_appointment_invalid_id', 'Invalid appointment ID.');
       if (a.customer_id !== user.id && a.staff_id !== user.id) throw forbidden('Only the customer and the teacher of this class may join it.');
-      return meetingData(ctx, a, user.id);
+      return meetingData(ctx, a, people.get(req)!);
     });
   }, { prefix: '/wc/v3' });
 };

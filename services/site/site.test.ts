@@ -7,21 +7,23 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 import { secrets } from '../../config/settings';
-import { startSite } from './server';
-import { BASIC, JSON_HEADERS, TINY_PNG, multipartBody, pngSize, request, signIn } from './testing';
+import { type Site, startSite } from './server';
+import { BASIC, JSON_HEADERS, TINY_PNG, type Target, multipartBody, pngSize, request, signIn } from './testing';
 
 // The app reaches the site through a proxy under "/site/"; links must use this base.
 const PUBLIC = 'http://app.example:8100/site/';
+/** Wrong passwords still slow an account down, by milliseconds, so the tests about other things stay quick. */
+const QUICK = { baseMs: 1, maxMs: 4 };
 const appVersion = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version as string;
 
 let dir: string;
-let site: { url: string; close(): Promise<void> };
+let site: Site;
 let customerJwt: string;
 let teacherJwt: string;
-const get = (path: string, headers: Record<string, string> = {}) => request(site.url, path, { headers });
-const shop = (path: string) => request(site.url, path, { headers: { ...JSON_HEADERS, Authorization: BASIC } });
+const get = (path: string, headers: Record<string, string> = {}) => request(site, path, { headers });
+const shop = (path: string) => request(site, path, { headers: { ...JSON_HEADERS, Authorization: BASIC } });
 const post = (path: string, body?: unknown, headers: Record<string, string> = JSON_HEADERS) =>
-  request(site.url, path, { method: 'POST', headers, body: body === undefined ? '' : JSON.stringify(body) });
+  request(site, path, { method: 'POST', headers, body: body === undefined ? '' : JSON.stringify(body) });
 /** A link of an answer, fetched from the stand-in as the proxy would forward it. */
 const local = (link: string) => {
   assert.ok(link.startsWith(PUBLIC), `${link} is not under ${PUBLIC}`);
@@ -31,10 +33,10 @@ const db = () => new Database(join(dir, 'site.db'), { readonly: true });
 
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'site-test-'));
-  site = await startSite({ dbFile: join(dir, 'site.db'), publicUrl: PUBLIC, testControls: true,
+  site = await startSite({ listen: false, accountThrottle: QUICK, dbFile: join(dir, 'site.db'), publicUrl: PUBLIC, testControls: true,
     loginRateLimit: { max: 1000, windowMs: 60_000 }, registerRateLimit: { max: 1000, windowMs: 60_000 }, resetRateLimit: { max: 1000, windowMs: 60_000 } });
-  customerJwt = await signIn(site.url, 'pelanggan@mizwari.test', 'pelanggan123');
-  teacherJwt = await signIn(site.url, 'pengajar@mizwari.test', 'pengajar123');
+  customerJwt = await signIn(site, 'pelanggan@mizwari.test', 'pelanggan123');
+  teacherJwt = await signIn(site, 'pengajar@mizwari.test', 'pengajar123');
 });
 after(async () => {
   await site.close();
@@ -144,12 +146,12 @@ describe('content routes', () => {
   it('lists the accepted versions and lets browser tests change them', async () => {
     const r = await get('/wp-json/wc/v3/version_array');
     assert.ok(r.json.android.includes(appVersion) && r.json.ios.includes(appVersion));
-    const put = await request(site.url, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify({ android: ['0.1.0'], ios: ['0.1.0'] }) });
+    const put = await request(site, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify({ android: ['0.1.0'], ios: ['0.1.0'] }) });
     assert.equal(put.status, 200);
     assert.deepEqual((await get('/wp-json/wc/v3/version_array')).json, { android: ['0.1.0'], ios: ['0.1.0'] });
-    const badPut = await request(site.url, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify({ android: 'x' }) });
+    const badPut = await request(site, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify({ android: 'x' }) });
     assert.equal(badPut.status, 400);
-    await request(site.url, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify(r.json) });
+    await request(site, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify(r.json) });
   });
 });
 
@@ -173,7 +175,7 @@ describe('sign-in and accounts', () => {
       { name: 'a list instead of a record', path: '', raw: '[1]', status: 400 },
     ];
     for (const c of cases) {
-      const r = await request(site.url, `/?rest_route=/simple-jwt-login/v1/auth${c.path}`, {
+      const r = await request(site, `/?rest_route=/simple-jwt-login/v1/auth${c.path}`, {
         method: 'POST', headers: JSON_HEADERS, body: c.raw ?? (c.body === undefined ? '' : JSON.stringify(c.body)),
       });
       assert.equal(r.status, c.status, c.name);
@@ -225,7 +227,7 @@ describe('sign-in and accounts', () => {
     const ok = await post('/?rest_route=/simple-jwt-login/v1/users', body);
     assert.equal(ok.status, 200);
     assert.equal(ok.json.success, true);
-    const jwt = await signIn(site.url, body.email, body.password);
+    const jwt = await signIn(site, body.email, body.password);
     const me = await get(`/wp-json/wp/v2/users/me?JWT=${jwt}&context=edit`);
     assert.deepEqual([me.json.first_name, me.json.last_name, me.json.roles], ['Pelajar', 'Baharu', ['customer']]);
     const stored = db();
@@ -255,8 +257,8 @@ describe('sign-in and accounts', () => {
 
   it('changes names from the address or body and the password from the body only, ending the other tokens', async () => {
     await post('/?rest_route=/simple-jwt-login/v1/users', { email: 'ubah@mizwari.test', password: 'lama1234', AUTH_KEY: secrets.registrationAuthKey });
-    const jwt = await signIn(site.url, 'ubah@mizwari.test', 'lama1234');
-    const otherDevice = await signIn(site.url, 'ubah@mizwari.test', 'lama1234');
+    const jwt = await signIn(site, 'ubah@mizwari.test', 'lama1234');
+    const otherDevice = await signIn(site, 'ubah@mizwari.test', 'lama1234');
     const me = (token: string) => get(`/wp-json/wp/v2/users/me?JWT=${token}&context=edit`);
 
     const names = await post(`/wp-json/wp/v2/users/me?first_name=Siti%20Nur&last_name=O'Neill&JWT=${jwt}`);
@@ -266,36 +268,40 @@ describe('sign-in and accounts', () => {
     const refused: [string, string, unknown, number][] = [
       ['password in the address', `?password=baru1234&JWT=${jwt}`, undefined, 400],
       ['password in the address and the body', `?password=x&JWT=${jwt}`, { password: 'baru1234' }, 400],
-      ['short password', `?JWT=${jwt}`, { password: '12345' }, 400],
-      ['password that is not text', `?JWT=${jwt}`, { password: 12345678 }, 400],
-      ['no token', '', { password: 'baru1234' }, 401],
+      ['current password in the address', `?current_password=lama1234&JWT=${jwt}`, { password: 'baru1234' }, 400],
+      ['short password', `?JWT=${jwt}`, { password: '12345', current_password: 'lama1234' }, 400],
+      ['password that is not text', `?JWT=${jwt}`, { password: 12345678, current_password: 'lama1234' }, 400],
+      ['no token', '', { password: 'baru1234', current_password: 'lama1234' }, 401],
+      ['the token alone', `?JWT=${jwt}`, { password: 'baru1234' }, 403],
+      ['a wrong current password', `?JWT=${jwt}`, { password: 'baru1234', current_password: 'lama12345' }, 403],
+      ['a current password that is not text', `?JWT=${jwt}`, { password: 'baru1234', current_password: 1234 }, 400],
     ];
     for (const [label, query, body, status] of refused) {
       assert.equal((await post(`/wp-json/wp/v2/users/me${query}`, body)).status, status, label);
     }
-    await signIn(site.url, 'ubah@mizwari.test', 'lama1234');
+    await signIn(site, 'ubah@mizwari.test', 'lama1234');
 
-    const changed = await post(`/wp-json/wp/v2/users/me?JWT=${jwt}`, { password: 'baru&+1234', first_name: 'Siti' });
+    const changed = await post(`/wp-json/wp/v2/users/me?JWT=${jwt}`, { password: 'baru&+1234', current_password: 'lama1234', first_name: 'Siti' });
     assert.deepEqual([changed.status, changed.json.first_name], [200, 'Siti']);
-    await assert.rejects(signIn(site.url, 'ubah@mizwari.test', 'lama1234'));
-    const fresh = await signIn(site.url, 'ubah@mizwari.test', 'baru&+1234');
+    await assert.rejects(signIn(site, 'ubah@mizwari.test', 'lama1234'));
+    const fresh = await signIn(site, 'ubah@mizwari.test', 'baru&+1234');
     assert.equal((await me(jwt)).status, 200, 'the token that changed the password stays valid');
     assert.equal((await me(fresh)).status, 200, 'a sign-in after the change works');
     const ended = await me(otherDevice);
     assert.deepEqual([ended.status, ended.json.code], [401, 'jwt_revoked']);
 
     // A second change from the new sign-in ends the token kept by the first one.
-    assert.equal((await post(`/wp-json/wp/v2/users/me?JWT=${fresh}`, { password: 'ketiga123' })).status, 200);
+    assert.equal((await post(`/wp-json/wp/v2/users/me?JWT=${fresh}`, { password: 'ketiga123', current_password: 'baru&+1234' })).status, 200);
     assert.deepEqual([(await me(jwt)).status, (await me(fresh)).status], [401, 200]);
     assert.equal((await get(`/wp-json/wp/v2/users/me?JWT=${customerJwt}&context=edit`)).status, 200, "other users' tokens stay");
   });
 
   it('uploads a picture and makes it the profile picture', async () => {
     await post('/?rest_route=/simple-jwt-login/v1/users', { email: 'gambar@mizwari.test', password: 'gambar123', AUTH_KEY: secrets.registrationAuthKey });
-    const jwt = await signIn(site.url, 'gambar@mizwari.test', 'gambar123');
+    const jwt = await signIn(site, 'gambar@mizwari.test', 'gambar123');
     const name = `Mizwari_UserProfile_${Date.now()}.png`;
     const form = multipartBody([{ name: 'file', filename: name, type: 'image/png', data: TINY_PNG }]);
-    const up = await request(site.url, `/wp-json/wp/v2/media?JWT=${jwt}&context=post`, {
+    const up = await request(site, `/wp-json/wp/v2/media?JWT=${jwt}&context=post`, {
       method: 'POST', headers: { 'Content-Type': form.contentType, 'Content-Disposition': `form-data; filename=${name}` }, body: form.body,
     });
     assert.equal(up.status, 201);
@@ -311,14 +317,14 @@ describe('sign-in and accounts', () => {
     const refused: [string, () => Promise<{ status: number }>, number][] = [
       ['not a picture', () => {
         const f = multipartBody([{ name: 'file', filename: 'a.png', type: 'image/png', data: '<script>alert(1)</script>' }]);
-        return request(site.url, `/wp-json/wp/v2/media?JWT=${jwt}`, { method: 'POST', headers: { 'Content-Type': f.contentType }, body: f.body });
+        return request(site, `/wp-json/wp/v2/media?JWT=${jwt}`, { method: 'POST', headers: { 'Content-Type': f.contentType }, body: f.body });
       }, 415],
       ['no part named file', () => {
         const f = multipartBody([{ name: 'gambar', filename: 'a.png', data: TINY_PNG }]);
-        return request(site.url, `/wp-json/wp/v2/media?JWT=${jwt}`, { method: 'POST', headers: { 'Content-Type': f.contentType }, body: f.body });
+        return request(site, `/wp-json/wp/v2/media?JWT=${jwt}`, { method: 'POST', headers: { 'Content-Type': f.contentType }, body: f.body });
       }, 400],
       ['JSON instead of a form', () => post(`/wp-json/wp/v2/media?JWT=${jwt}`, { file: 'x' }), 400],
-      ['no token', () => request(site.url, '/wp-json/wp/v2/media', { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body }), 401],
+      ['no token', () => request(site, '/wp-json/wp/v2/media', { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body }), 401],
       ["someone else's picture", () => post(`/wp-json/mpp/v2/profile-image/me?media_id=3001&JWT=${jwt}`, undefined, {}), 403],
       ['unknown picture', () => post(`/wp-json/mpp/v2/profile-image/me?media_id=999999&JWT=${jwt}`, undefined, {}), 404],
       ['malformed id', () => post(`/wp-json/mpp/v2/profile-image/me?media_id=abc&JWT=${jwt}`, undefined, {}), 400],
@@ -327,7 +333,7 @@ describe('sign-in and accounts', () => {
   });
 
   it('revokes a token', async () => {
-    const jwt = await signIn(site.url, 'pelanggan@mizwari.test', 'pelanggan123');
+    const jwt = await signIn(site, 'pelanggan@mizwari.test', 'pelanggan123');
     const r = await post(`/?rest_route=/simple-jwt-login/v1/auth/revoke&JWT=${jwt}`);
     assert.equal(r.json.success, true);
     assert.equal((await get(`/wp-json/wp/v2/users/me?JWT=${jwt}&context=edit`)).status, 401);
@@ -338,7 +344,7 @@ describe('sign-in and accounts', () => {
 describe('automatic sign-in and web pages', () => {
   it('signs in, forwards to the class page and books a class there', async () => {
     await post('/?rest_route=/simple-jwt-login/v1/users', { email: 'tempah@mizwari.test', password: 'tempah123', first_name: 'Tempah', last_name: 'Kelas', AUTH_KEY: secrets.registrationAuthKey });
-    const jwt = await signIn(site.url, 'tempah@mizwari.test', 'tempah123');
+    const jwt = await signIn(site, 'tempah@mizwari.test', 'tempah123');
     const product = (await shop('/wp-json/wc-appointments/v1/products/605')).json;
     const r = await get(`/?rest_route=/simple-jwt-login/v1/autologin&JWT=${jwt}&redirectUrl=${product.permalink}`);
     assert.equal(r.status, 302);
@@ -353,15 +359,15 @@ describe('automatic sign-in and web pages', () => {
     const slot = /<option value="([^"]+)"/.exec(page.text)![1]!;
     const token = /name="token" value="([^"]+)"/.exec(page.text)![1]!;
     const form = { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie };
-    const forged = await request(site.url, local(product.permalink) + 'tempah', { method: 'POST', headers: form, body: `slot=${encodeURIComponent(slot)}&token=x` });
+    const forged = await request(site, local(product.permalink) + 'tempah', { method: 'POST', headers: form, body: `slot=${encodeURIComponent(slot)}&token=x` });
     assert.equal(forged.status, 403);
-    const booked = await request(site.url, local(product.permalink) + 'tempah', { method: 'POST', headers: form, body: `slot=${encodeURIComponent(slot)}&token=${token}` });
+    const booked = await request(site, local(product.permalink) + 'tempah', { method: 'POST', headers: form, body: `slot=${encodeURIComponent(slot)}&token=${token}` });
     assert.equal(booked.status, 303);
     const me = (await get(`/wp-json/wp/v2/users/me?JWT=${jwt}&context=edit`)).json;
     const list = await shop(`/wp-json/wc-appointments/v1/appointments?customer_id=${me.id}&per_page=100&page=1&JWT=${jwt}`);
     assert.equal(list.json.length, 1);
     assert.ok(list.json[0].start * 1000 > Date.now() + 8 * 3600_000);
-    const again = await request(site.url, local(product.permalink) + 'tempah', { method: 'POST', headers: form, body: `slot=${encodeURIComponent(slot)}&token=${token}` });
+    const again = await request(site, local(product.permalink) + 'tempah', { method: 'POST', headers: form, body: `slot=${encodeURIComponent(slot)}&token=${token}` });
     assert.equal(again.status, 409);
     const signedOut = await get(local(product.permalink));
     assert.doesNotMatch(signedOut.text, /<form/);
@@ -405,7 +411,7 @@ describe('automatic sign-in and web pages', () => {
   });
 
   it('answers CORS preflights and exposes the paging header', async () => {
-    const r = await request(site.url, '/wp-json/wc/v3/orders', {
+    const r = await request(site, '/wp-json/wc/v3/orders', {
       method: 'OPTIONS', headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
     assert.equal(r.status, 204);
@@ -585,7 +591,7 @@ describe('shop and appointment routes', () => {
     const [appt, data] = [booked[i]!, answers[i]!.json];
     const other = booked.find((a, j) => j !== i && answers[j]!.json !== null)!;
     assert.ok(data.start_url.startsWith(`${PUBLIC}zoom-meetings/`));
-    const customer = await signIn(site.url, 'pelanggan@mizwari.test', 'pelanggan123');
+    const customer = await signIn(site, 'pelanggan@mizwari.test', 'pelanggan123');
     if (appt.customer_id === 21) {
       const theirs = await shop(`/wp-json/wc/v3/get-zoom-data?appointment_id=${appt.id}&JWT=${customer}`);
       assert.equal(theirs.json.start_url, undefined);
@@ -636,7 +642,7 @@ describe('shop and appointment routes', () => {
   });
 
   it('keeps appointments, customers and meetings to the people concerned', async () => {
-    const other = await signIn(site.url, 'baru@mizwari.test', 'rahsia#&+1');
+    const other = await signIn(site, 'baru@mizwari.test', 'rahsia#&+1');
     const mine = (await shop(`/wp-json/wc-appointments/v1/appointments?customer_id=21&per_page=100&page=1&JWT=${customerJwt}`)).json[0].id as number;
     const notTheirs = ((await shop(`/wp-json/wc-appointments/v1/appointments?customer_id=21&per_page=100&page=1&JWT=${customerJwt}`)).json as { id: number; staff_id: number[] }[])
       .find((a) => a.staff_id[0] !== 11)!.id;
@@ -671,22 +677,22 @@ describe('shop and appointment routes', () => {
 describe('a database seeded when the pictures were SVG', () => {
   it('serves its drawn pictures as PNG under the new names and the stored ones', async () => {
     const file = join(dir, 'old.db');
-    await (await startSite({ dbFile: file })).close();
+    await (await startSite({ listen: false, dbFile: file })).close();
     const old = new Database(file);
     old.exec(`UPDATE media SET file = substr(file, 1, length(file) - 4) || '.svg', mime = 'image/svg+xml' WHERE art IS NOT NULL;
       UPDATE posts SET content = replace(content, '.png"', '.svg"')`);
     old.close();
-    const again = await startSite({ dbFile: file, publicUrl: PUBLIC });
+    const again = await startSite({ listen: false, dbFile: file, publicUrl: PUBLIC });
     try {
-      const at = (link: string) => request(again.url, local(link));
-      const m = (await request(again.url, '/wp-json/wp/v2/media/3001')).json;
+      const at = (link: string) => request(again, local(link));
+      const m = (await request(again, '/wp-json/wp/v2/media/3001')).json;
       assert.equal(m.mime_type, 'image/png');
       assert.match(m.source_url, /\.png$/);
       for (const s of Object.values(m.media_details.sizes) as { file: string; mime_type: string; source_url: string }[]) {
         assert.deepEqual([s.file.endsWith('.png'), s.mime_type, s.source_url], [true, 'image/png', m.source_url]);
       }
-      const product = (await request(again.url, '/wp-json/wc-appointments/v1/products?per_page=1', { headers: { Authorization: BASIC } })).json[0];
-      const help = (await request(again.url, '/wp-json/wp/v2/pages/1690')).json;
+      const product = (await request(again, '/wp-json/wc-appointments/v1/products?per_page=1', { headers: { Authorization: BASIC } })).json[0];
+      const help = (await request(again, '/wp-json/wp/v2/pages/1690')).json;
       const storedSvgLink = /src="([^"]+\.svg)"/.exec(help.content.rendered)?.[1];
       assert.ok(storedSvgLink, 'the help page keeps the .svg link it was seeded with');
       for (const link of [m.source_url, product.images[0].src, storedSvgLink]) {
@@ -701,30 +707,30 @@ describe('a database seeded when the pictures were SVG', () => {
 
 describe('limits and options', () => {
   it('limits login attempts per address and honours a given version list', async () => {
-    const small = await startSite({ dbFile: ':memory:', versionList: { android: ['9.9.9'], ios: ['9.9.9'] } });
+    const small = await startSite({ listen: false, accountThrottle: QUICK, dbFile: ':memory:', versionList: { android: ['9.9.9'], ios: ['9.9.9'] } });
     try {
-      const attempt = () => request(small.url, '/?rest_route=/simple-jwt-login/v1/auth', {
+      const attempt = () => request(small, '/?rest_route=/simple-jwt-login/v1/auth', {
         method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ email: 'pelanggan@mizwari.test', password: 'salah' }),
       });
       const statuses: number[] = [];
       for (let i = 0; i < 11; i++) statuses.push((await attempt()).status);
       assert.deepEqual(statuses, [...Array(10).fill(401), 429]);
-      const right = await request(small.url, '/?rest_route=/simple-jwt-login/v1/auth', {
+      const right = await request(small, '/?rest_route=/simple-jwt-login/v1/auth', {
         method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ email: 'pelanggan@mizwari.test', password: 'pelanggan123' }),
       });
       assert.equal(right.status, 429);
-      assert.deepEqual((await request(small.url, '/wp-json/wc/v3/version_array')).json, { android: ['9.9.9'], ios: ['9.9.9'] });
+      assert.deepEqual((await request(small, '/wp-json/wc/v3/version_array')).json, { android: ['9.9.9'], ios: ['9.9.9'] });
       // Without test controls the route that changes the lists does not exist.
-      assert.equal((await request(small.url, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: '{"android":[],"ios":[]}' })).status, 404);
+      assert.equal((await request(small, '/__test/version_array', { method: 'PUT', headers: JSON_HEADERS, body: '{"android":[],"ios":[]}' })).status, 404);
     } finally {
       await small.close();
     }
   });
 
   it('limits registrations and password resets per client, each on its own count', async () => {
-    const small = await startSite({ dbFile: ':memory:' });
+    const small = await startSite({ listen: false, accountThrottle: QUICK, dbFile: ':memory:' });
     try {
-      const call = (route: string, body: unknown) => request(small.url, `/?rest_route=/simple-jwt-login/v1/${route}`, {
+      const call = (route: string, body: unknown) => request(small, `/?rest_route=/simple-jwt-login/v1/${route}`, {
         method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body),
       });
       const statuses = async (n: number, route: string, body: unknown) => {
@@ -743,12 +749,12 @@ describe('limits and options', () => {
   });
 
   it("counts attempts per client named by the app's server, and only by it", async () => {
-    const wrongLogin = (base: string, forwardedFor?: string) => request(base, '/?rest_route=/simple-jwt-login/v1/auth', {
+    const wrongLogin = (base: Target, forwardedFor?: string) => request(base, '/?rest_route=/simple-jwt-login/v1/auth', {
       method: 'POST',
       headers: { ...JSON_HEADERS, ...(forwardedFor ? { 'X-Forwarded-For': forwardedFor } : {}) },
       body: JSON.stringify({ email: 'pelanggan@mizwari.test', password: 'salah' }),
     });
-    const rightLogin = (base: string, forwardedFor: string) => request(base, '/?rest_route=/simple-jwt-login/v1/auth', {
+    const rightLogin = (base: Target, forwardedFor: string) => request(base, '/?rest_route=/simple-jwt-login/v1/auth', {
       method: 'POST', headers: { ...JSON_HEADERS, 'X-Forwarded-For': forwardedFor },
       body: JSON.stringify({ email: 'pelanggan@mizwari.test', password: 'pelanggan123' }),
     });
@@ -759,14 +765,14 @@ describe('limits and options', () => {
       ['no proxy configured: one count for all', undefined, 429],
     ];
     for (const [label, trustedProxy, status] of cases) {
-      const small = await startSite({ dbFile: ':memory:', ...(trustedProxy ? { trustedProxy } : {}) });
+      const small = await startSite({ listen: false, accountThrottle: QUICK, dbFile: ':memory:', ...(trustedProxy ? { trustedProxy } : {}) });
       try {
-        for (let i = 0; i < 10; i++) assert.equal((await wrongLogin(small.url, '203.0.113.7')).status, 401, label);
-        assert.equal((await wrongLogin(small.url, '203.0.113.7')).status, 429, label);
-        assert.equal((await rightLogin(small.url, '203.0.113.8')).status, status, label);
+        for (let i = 0; i < 10; i++) assert.equal((await wrongLogin(small, '203.0.113.7')).status, 401, label);
+        assert.equal((await wrongLogin(small, '203.0.113.7')).status, 429, label);
+        assert.equal((await rightLogin(small, '203.0.113.8')).status, status, label);
         if (trustedProxy === '127.0.0.1') {
           // Only the last address counts: a client cannot pick its own by writing the header itself.
-          assert.equal((await rightLogin(small.url, '203.0.113.8, 203.0.113.7')).status, 429, label);
+          assert.equal((await rightLogin(small, '203.0.113.8, 203.0.113.7')).status, 429, label);
         }
       } finally {
         await small.close();

@@ -2,6 +2,7 @@
 // written, so "../" reaches the server), the shop's Basic header and sign-in.
 import http from 'node:http';
 import { secrets } from '../../config/settings';
+import type { Site } from './server';
 
 export const BASIC = 'Basic ' + Buffer.from(secrets.consumerCredentials).toString('base64');
 
@@ -13,12 +14,41 @@ export interface Answer {
   json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
-export function request(
-  base: string,
-  path: string,
-  opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<Answer> {
-  const url = new URL(base);
+/** A running site's address, or the site itself: then requests go through `inject`, without a socket. */
+export type Target = string | Pick<Site, 'inject'>;
+
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** The client's address; only with an injected site. */
+  from?: string;
+}
+
+function answerOf(status: number, headers: http.IncomingHttpHeaders, body: Buffer): Answer {
+  const text = body.toString('utf8');
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status, headers, text, body, json };
+}
+
+export async function request(target: Target, path: string, opts: RequestOptions = {}): Promise<Answer> {
+  if (typeof target !== 'string') {
+    const r = await target.inject({
+      method: (opts.method ?? 'GET') as 'GET', url: path, headers: opts.headers, payload: opts.body, remoteAddress: opts.from,
+    });
+    const headers = { ...r.headers } as http.IncomingHttpHeaders;
+    // As node's client reads them: Set-Cookie is always a list.
+    const cookies = r.headers['set-cookie'];
+    if (cookies !== undefined) headers['set-cookie'] = Array.isArray(cookies) ? cookies.map(String) : [String(cookies)];
+    return answerOf(r.statusCode, headers, r.rawPayload);
+  }
+  if (opts.from) throw new Error('a client address can only be chosen with an injected site');
+  const url = new URL(target);
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
@@ -28,17 +58,7 @@ export function request(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const body = Buffer.concat(chunks);
-          const text = body.toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, json });
-        });
+        res.on('end', () => resolve(answerOf(res.statusCode ?? 0, res.headers, Buffer.concat(chunks))));
       },
     );
     req.on('error', reject);
@@ -49,9 +69,9 @@ export function request(
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-export async function signIn(base: string, email: string, password: string): Promise<string> {
-  const r = await request(base, '/?rest_route=/simple-jwt-login/v1/auth', {
-    method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ email, password }),
+export async function signIn(target: Target, email: string, password: string, from?: string): Promise<string> {
+  const r = await request(target, '/?rest_route=/simple-jwt-login/v1/auth', {
+    method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ email, password }), from,
   });
   if (r.status !== 200) throw new Error(`sign-in of ${email} failed: ${r.status} ${r.text}`);
   return r.json.data.jwt as string;

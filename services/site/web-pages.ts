@@ -3,12 +3,13 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { secrets } from '../../config/settings';
-import { type UserRow, SESSION_COOKIE, createSession, rolesOf, sessionUser } from './auth';
+import { type UserRow, SESSION_COOKIE, createSession, rolesOf, sessionUser, spendTicket } from './auth';
 import { type MediaFile, type MediaRow, type SiteContext, mediaUrl, withSite } from './context';
 import { ApiError, htmlEscape, notFound, parseId, qs, siteClock } from './http';
-import { unseal } from './meetings';
+import { hostTicketToken, unseal } from './meetings';
 import { artPng, renderSvg } from './pictures';
 import { type ProductRow, durationText, priceHtml, staffCosts } from './shop-records';
+import { safeHtml } from './safe-html';
 import { freeSlots } from './slots';
 import type { RestRouteHandler } from './jwt-login';
 
@@ -40,10 +41,11 @@ function sendHtml(reply: FastifyReply, html: string, status = 200) {
 /** A form token bound to the browser session, so another site cannot book in the user's name. */
 const formToken = (session: string) => createHmac('sha256', secrets.jwtSecret).update(`book:${session}`).digest('base64url');
 
-export interface WebPageOptions { ctx: SiteContext; restRoute: RestRouteHandler }
+export interface WebPageOptions { restRoute: RestRouteHandler }
 
 /** Registered at the root, without a prefix: the "?rest_route=" form of the API is answered at "/" too. */
-export const webPages: FastifyPluginAsync<WebPageOptions> = async (app, { ctx, restRoute }) => {
+export const webPages: FastifyPluginAsync<WebPageOptions> = async (app, { restRoute }) => {
+  const ctx = app.site;
   const { db } = ctx;
   const product = (slug: string) => db.prepare('SELECT * FROM products WHERE slug = ?').get(slug) as ProductRow | undefined;
   const signedIn = (req: FastifyRequest) => sessionUser(db, req.cookies?.[SESSION_COOKIE]);
@@ -90,7 +92,7 @@ export const webPages: FastifyPluginAsync<WebPageOptions> = async (app, { ctx, r
 ${booked ? `<p class="note ok">Tempahan #${booked} berjaya. Kelas anda kini dipaparkan dalam Slot Kelas aplikasi Mizwari.</p>` : ''}
 <div class="card">${img ? `<img src="${htmlEscape(mediaUrl(ctx, img))}" alt="${htmlEscape(p.name)}" width="300">` : ''}
 <h1>${htmlEscape(p.name)}</h1><p>${priceHtml(p)}</p><p>Penilaian: ${htmlEscape(p.rating)} / 5 (${p.rating_count} ulasan) · Tempoh: ${htmlEscape(durationText(p.duration))}</p>
-${p.description}
+${safeHtml(p.description)}
 <h2>Tenaga pengajar</h2><ul>${teachers.map((t) => `<li>${htmlEscape(t.display_name)} – RM ${htmlEscape(costs[String(t.id)] ?? '')}</li>`).join('')}</ul>
 ${booking}</div>`));
   });
@@ -136,14 +138,14 @@ ${booking}</div>`));
     if (!post) throw notFound('page_not_found', 'Berita tidak dijumpai.');
     const img = db.prepare('SELECT file, mime, art FROM media WHERE id = ?').get(post.featured_media) as MediaFile | undefined;
     return sendHtml(reply, layout(ctx, post.title, `<div class="card">${img ? `<img src="${htmlEscape(mediaUrl(ctx, img))}" alt="">` : ''}
-<h1>${htmlEscape(post.title)}</h1><p><small>${htmlEscape(post.date_gmt.slice(0, 10))}</small></p>${withSite(ctx, post.content)}</div>`));
+<h1>${htmlEscape(post.title)}</h1><p><small>${htmlEscape(post.date_gmt.slice(0, 10))}</small></p>${safeHtml(withSite(ctx, post.content))}</div>`));
   });
 
   for (const slug of ['bantuan', 'tentang-mizwari']) {
     app.get(`/${slug}`, async (_req, reply) => {
       const page = db.prepare("SELECT title, content FROM posts WHERE type = 'page' AND slug = ?").get(slug) as { title: string; content: string } | undefined;
       if (!page) throw notFound('page_not_found', 'Halaman tidak dijumpai.');
-      return sendHtml(reply, layout(ctx, page.title, `<div class="card"><h1>${htmlEscape(page.title)}</h1>${withSite(ctx, page.content)}</div>`));
+      return sendHtml(reply, layout(ctx, page.title, `<div class="card"><h1>${htmlEscape(page.title)}</h1>${safeHtml(withSite(ctx, page.content))}</div>`));
     });
   }
 
@@ -171,9 +173,9 @@ ${booking}</div>`));
       const session = signedIn(req);
       if (appt && session?.id !== appt.staff_id) {
         const ticket = qs(req, 'host');
-        const t = ticket ? unseal(ticket, 'host') : null;
-        if (t?.ok && t.appointmentId === appt.id && Number(t.value) === appt.staff_id) {
-          const created = createSession(db, appt.staff_id);
+        const t = ticket ? hostTicketToken(db, ticket, appt) : null;
+        if (t && spendTicket(db, t.nonce, t.until)) {
+          const created = createSession(db, appt.staff_id, t);
           reply.setCookie(SESSION_COOKIE, created.token, {
             path: ctx.cookiePath, httpOnly: true, sameSite: 'lax', secure: ctx.secureCookie, maxAge: created.maxAge,
           });

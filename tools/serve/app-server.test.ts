@@ -115,7 +115,7 @@ describe('app server in front of the site', () => {
     writeFileSync(join(dir, 'built', 'index.html'), '<app-root></app-root>');
     app = await startAppServer({ root: join(dir, 'built'), forward, forwardFrom: from });
     const { startSite } = await import('../../services/site/server');
-    site = await startSite({ dbFile: ':memory:', publicUrl: `${app.url}site/`, trustedProxy: from });
+    site = await startSite({ dbFile: ':memory:', publicUrl: `${app.url}site/`, trustedProxy: from, accountThrottle: { baseMs: 1, maxMs: 4 } });
     forward['/site/'] = site.url;
   });
   after(async () => {

@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { environment as localAddresses } from '../../src/environments/environment';
 import { appPolicy, securityHeaders } from './policy';
-import { VIDEO_STAND_IN_PREFIX, serveVideoStandIn } from '../../services/video/stand-in';
+import { VIDEO_STAND_IN_PREFIX, videoStandIn } from '../../services/video/stand-in';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,10 +46,11 @@ export const UPLOAD_LIMIT = 6 * 1024 * 1024;
 export async function startAppServer(opts: AppServerOptions): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(opts.root);
   const headers = securityHeaders(opts.policy ?? appPolicy(localAddresses));
+  const video = await videoStandIn();
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     // The local video player (script and embed page) comes from the app's own origin.
-    if (url.startsWith(VIDEO_STAND_IN_PREFIX)) return serveVideoStandIn(url, res);
+    if (url.startsWith(VIDEO_STAND_IN_PREFIX)) return video.routing(req, res);
     // Read on each request: the forwarding table may be filled after the server starts.
     const target = Object.entries(opts.forward ?? {}).find(([prefix]) => url.startsWith(prefix));
     // The services' pages and answers keep their own headers.
@@ -65,7 +66,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
       new Promise<void>((ok) => {
         server.closeAllConnections();
         server.close(() => ok());
-      }),
+      }).then(() => video.close()),
   };
 }
 

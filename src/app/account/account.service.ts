@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SiteClient } from '../core/web/site-client';
+import { ServiceFailure } from '../core/web/service-failure';
 import { AppSettingsService } from '../core/app-settings.service';
 import { AuthRecord } from '../core/settings-record';
 import type { PickedPicture } from '../platform/camera';
@@ -22,6 +23,8 @@ export interface DetailsChange {
   lastName: string;
   /** Empty keeps the password. */
   password: string;
+  /** Needed with a new password: a token alone may not change it. */
+  currentPassword: string;
   /** A new profile picture, when one was picked. */
   picture?: PickedPicture;
 }
@@ -30,6 +33,9 @@ export type DetailsSave =
   | { outcome: 'saved'; record: AuthRecord }
   /** A new password of 5 characters or fewer; nothing was sent. */
   | { outcome: 'password-too-short' }
+  /** A new password without the current one, or with a current one the service refused. */
+  | { outcome: 'current-password-missing' }
+  | { outcome: 'current-password-wrong' }
   /** A call failed or was refused: nothing was stored. */
   | { outcome: 'not-saved' };
 
@@ -47,7 +53,16 @@ export class AccountService {
   async saveUserDetails(change: DetailsChange): Promise<DetailsSave> {
     const { password, picture, token } = change;
     if (isPasswordTooShort(password)) return { outcome: 'password-too-short' };
-    const fields = profileFields(password, change.firstName, change.lastName);
+    if (password && !change.currentPassword) return { outcome: 'current-password-missing' };
+    try {
+      // Checked before anything is sent, so a typo in it uploads no picture and changes no name.
+      if (password && !(await this.isCurrentPassword(change.shown.email, change.currentPassword))) {
+        return { outcome: 'current-password-wrong' };
+      }
+    } catch {
+      return { outcome: 'not-saved' };
+    }
+    const fields = profileFields(password, change.firstName, change.lastName, change.currentPassword);
     try {
       if (picture) {
         const upload = profileForm(picture.base64, picture.format, Date.now());
@@ -62,6 +77,23 @@ export class AccountService {
     } catch {
       return { outcome: 'not-saved' };
     }
+  }
+
+  /**
+   * Signs in with the current password to check it; the token that check gets is revoked at once.
+   * A refusal answers false, a failure to ask throws.
+   */
+  private async isCurrentPassword(email: string, currentPassword: string): Promise<boolean> {
+    let jwt: string | undefined;
+    try {
+      jwt = (await this.api.login(email, currentPassword)).data?.jwt;
+    } catch (e) {
+      if (e instanceof ServiceFailure && e.kind === 'http' && (e.status === 401 || e.status === 403)) return false;
+      throw e;
+    }
+    if (!jwt) return false;
+    this.api.logout(jwt).catch(() => undefined);
+    return true;
   }
 
   /** Stores the names (and with a new picture, the picture) as the service answered them. */

@@ -1,9 +1,11 @@
 import { profileFields, profileForm } from './profile-upload';
 
 describe('profileFields', () => {
-  it('sends the password only when one was typed', () => {
-    expect(profileFields('', 'Siti', 'Aisyah')).toEqual({ first_name: 'Siti', last_name: 'Aisyah' });
-    expect(profileFields('a&b#c+d', 'Siti', 'Aisyah')).toEqual({ password: 'a&b#c+d', first_name: 'Siti', last_name: 'Aisyah' });
+  it('sends the password, with the current one, only when one was typed', () => {
+    expect(profileFields('', 'Siti', 'Aisyah', 'lama123')).toEqual({ first_name: 'Siti', last_name: 'Aisyah' });
+    expect(profileFields('a&b#c+d', 'Siti', 'Aisyah', 'lama123')).toEqual({
+      password: 'a&b#c+d', current_password: 'lama123', first_name: 'Siti', last_name: 'Aisyah',
+    });
   });
 });
 

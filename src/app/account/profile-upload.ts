@@ -1,6 +1,6 @@
-/** The fields of a details update: the password only when one was typed, then the two names. */
-export function profileFields(password: string, firstName: string, lastName: string): Record<string, string> {
-  return { ...(password ? { password } : {}), first_name: firstName, last_name: lastName };
+/** The fields of a details update: the password (with the current one) only when one was typed, then the two names. */
+export function profileFields(password: string, firstName: string, lastName: string, currentPassword: string): Record<string, string> {
+  return { ...(password ? { password, current_password: currentPassword } : {}), first_name: firstName, last_name: lastName };
 }
 
 /** The multipart form of a profile picture: one part "file" with the picture's bytes, type and upload name. */

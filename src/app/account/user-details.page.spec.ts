@@ -15,6 +15,7 @@ type Page = UserDetailsPage & {
   updateUserDetails(): Promise<void>;
   lastName: { set(v: string): void };
   password: { set(v: string): void };
+  currentPassword: { set(v: string): void };
   loading(): boolean;
   picture(): string;
 };
@@ -37,10 +38,16 @@ async function setup() {
   const { providers } = fakeDevice();
   const calls: string[] = [];
   const api = {
+    login: vi.fn(async (email: string, password: string): Promise<unknown> => {
+      calls.push('check');
+      if (email !== SIGNED_IN.email || password !== 'lama123') throw new ServiceFailure('http', 401, { success: false });
+      return { success: true, data: { jwt: 'tok-check' } };
+    }),
+    logout: vi.fn(async (): Promise<unknown> => ({ success: true })),
     uploadMedia: vi.fn(async (_f: FormData, _t: string, _n: string): Promise<unknown> => (calls.push('upload'), { id: 3001 })),
     updateUserProfileImage: vi.fn(async (): Promise<unknown> => (calls.push('picture'), { id: 12 })),
     updateUserDetails: vi.fn(
-      async (f: Record<string, string>): Promise<unknown> => (
+      async (f: Record<string, string>, _token: string): Promise<unknown> => (
         calls.push('details'),
         { id: 12, first_name: f['first_name'], last_name: `${f['last_name']}!`, mpp_avatar: { '96': 'https://site/uploads/3001.png' } }
       ),
@@ -60,9 +67,10 @@ async function setup() {
   const settings = TestBed.inject(AppSettingsService);
   await settings.initAppSettings();
   await settings.updateAppSettings({ key: 'authSettings', value: structuredClone(SIGNED_IN) });
-  const page = TestBed.createComponent(UserDetailsPage).componentInstance as Page;
+  const fixture = TestBed.createComponent(UserDetailsPage);
+  const page = fixture.componentInstance as Page;
   page.ionViewWillEnter();
-  return { api, toast, camera, settings, page, calls };
+  return { api, toast, camera, settings, page, calls, fixture };
 }
 
 describe('UserDetailsPage', () => {
@@ -87,16 +95,57 @@ describe('UserDetailsPage', () => {
     expect(page.loading()).toBe(false);
   });
 
-  it('sends a long enough password first in the fields', async () => {
-    const { api, toast, page } = await setup();
+  it('asks for the current password once a new one is typed, checks it by signing in, and sends both', async () => {
+    const { api, toast, page, calls, fixture } = await setup();
+    const currentField = () => (fixture.nativeElement as HTMLElement).querySelector('ion-input.current-password');
+    fixture.detectChanges();
+    expect(currentField()).toBeNull();
     page.password.set('a&b#c+d');
+    fixture.detectChanges();
+    expect(currentField()?.getAttribute('aria-label')).toBe('Kata laluan semasa');
+
+    page.currentPassword.set('lama123');
     await page.updateUserDetails();
     expect(toast.createErrorAlert).not.toHaveBeenCalled();
+    expect(calls).toEqual(['check', 'details']);
+    expect(api.login).toHaveBeenCalledWith('siti@contoh.my', 'lama123');
+    expect(api.logout).toHaveBeenCalledWith('tok-check');
     expect(Object.entries(api.updateUserDetails.mock.calls[0][0])).toEqual([
       ['password', 'a&b#c+d'],
+      ['current_password', 'lama123'],
       ['first_name', 'Siti'],
       ['last_name', 'Aisyah'],
     ]);
+    expect(api.updateUserDetails.mock.calls[0][1]).toBe('tok-9');
+  });
+
+  it.each([
+    ['no current password', '', 'Sila masukkan kata laluan semasa anda', []],
+    ['a wrong current password', 'salah99', 'Kata laluan semasa tidak betul', ['check']],
+  ] as const)('with %s says so and sends neither picture nor names', async (_case, current, notice, expected) => {
+    const { api, toast, camera, settings, page, calls } = await setup();
+    camera.next = { base64: btoa('x'), format: 'jpeg' };
+    await page.openGallery();
+    page.lastName.set('Abdullah');
+    page.password.set('baru1234');
+    page.currentPassword.set(current);
+    await page.updateUserDetails();
+    expect(calls).toEqual(expected);
+    expect(toast.createErrorAlert).toHaveBeenCalledExactlyOnceWith(notice);
+    expect(api.updateUserDetails).not.toHaveBeenCalled();
+    expect((await storedSettings())!.authSettings).toEqual(SIGNED_IN);
+    expect(page.loading()).toBe(false);
+  });
+
+  it('sends nothing and says nothing when the check cannot reach the service', async () => {
+    const { api, toast, page, calls } = await setup();
+    api.login.mockRejectedValueOnce(new ServiceFailure('refused'));
+    page.password.set('baru1234');
+    page.currentPassword.set('lama123');
+    await page.updateUserDetails();
+    expect(calls).toEqual([]);
+    expect(toast.createErrorAlert).not.toHaveBeenCalled();
+    expect(toast.createSuccessAlert).not.toHaveBeenCalled();
   });
 
   it('uploads a picked PNG, makes it the profile picture, then stores the picture of the details answer', async () => {

@@ -99,6 +99,24 @@ function placeholder(): AuthRecord {
             (ionInput)="password.set($event.detail.value ?? '')"
           ></ion-input>
         </section>
+        @if (password()) {
+          <section>
+            <h2>Kata laluan semasa</h2>
+            <p class="hint">Untuk menukar kata laluan, masukkan kata laluan anda sekarang</p>
+            <ion-input
+              class="current-password"
+              fill="outline"
+              type="password"
+              aria-label="Kata laluan semasa"
+              autocomplete="current-password"
+              autocapitalize="off"
+              autocorrect="off"
+              [spellcheck]="false"
+              [value]="currentPassword()"
+              (ionInput)="currentPassword.set($event.detail.value ?? '')"
+            ></ion-input>
+          </section>
+        }
 
         @if (loading()) {
           <div class="busy"><ion-spinner name="crescent"></ion-spinner></div>
@@ -121,6 +139,7 @@ export class UserDetailsPage implements ViewWillEnter {
   protected readonly firstName = signal('');
   protected readonly lastName = signal('');
   protected readonly password = signal('');
+  protected readonly currentPassword = signal('');
   /** The picked picture (Base64) and its format; absent until one is picked. */
   private readonly userImage = signal<PickedPicture | undefined>(undefined);
   protected readonly loading = signal(false);
@@ -143,6 +162,7 @@ export class UserDetailsPage implements ViewWillEnter {
     this.firstName.set(record.first_name);
     this.lastName.set(record.last_name);
     this.password.set('');
+    this.currentPassword.set('');
   }
 
   protected async openGallery(): Promise<void> {
@@ -159,16 +179,24 @@ export class UserDetailsPage implements ViewWillEnter {
     const image = this.userImage();
     const change = {
       shown: this.details(), token: this.token, firstName: this.firstName(), lastName: this.lastName(),
-      password: this.password(), picture: image,
+      password: this.password(), currentPassword: this.currentPassword(), picture: image,
     };
     // Said before anything is sent, without the busy state.
     if (isPasswordTooShort(change.password)) {
       void this.toast.createErrorAlert('Kata laluan hendaklah melebihi 5 aksara');
       return;
     }
+    if (change.password && !change.currentPassword) {
+      void this.toast.createErrorAlert('Sila masukkan kata laluan semasa anda');
+      return;
+    }
     this.loading.set(true);
     try {
       const saved = await this.account.saveUserDetails(change);
+      if (saved.outcome === 'current-password-wrong') {
+        void this.toast.createErrorAlert('Kata laluan semasa tidak betul');
+        return;
+      }
       // A failed or refused call changes nothing and shows nothing.
       if (saved.outcome !== 'saved') return;
       this.details.set(saved.record);
@@ -176,6 +204,7 @@ export class UserDetailsPage implements ViewWillEnter {
       this.lastName.set(saved.record.last_name);
       if (image) this.userImage.set(undefined);
       this.password.set('');
+      this.currentPassword.set('');
       void this.toast.createSuccessAlert('Maklumat akaun berjaya dikemaskini');
     } finally {
       this.loading.set(false);

@@ -1,6 +1,9 @@
 import { InjectionToken, inject } from '@angular/core';
 import { DEVICE_PLATFORM } from './device-platform';
 
+/** The cache folder shared pictures are written to (android/app/src/main/res/xml/file_paths.xml names it). */
+export const CARD_SHARE_FOLDER = 'kad-ucapan';
+
 /** How a shared picture left the app. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded';
 
@@ -35,8 +38,11 @@ function base64Of(dataUrl: string): string {
 const nativeShare: PictureShare = {
   async sharePicture({ dataUrl, fileName }) {
     const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    // Android's share sheet takes only file:// addresses, so the picture goes through the cache folder.
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: base64Of(dataUrl), directory: Directory.Cache });
+    // Android's share sheet takes only file:// addresses, so the picture goes through a folder of the
+    // cache; the app's FileProvider shares that folder and nothing else.
+    const { uri } = await Filesystem.writeFile({
+      path: `${CARD_SHARE_FOLDER}/${fileName}`, data: base64Of(dataUrl), directory: Directory.Cache, recursive: true,
+    });
     try {
       await Share.share({ files: [uri] });
       return { outcome: 'shared' };
