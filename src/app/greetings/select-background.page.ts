@@ -57,7 +57,7 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
       border: 0;
       background: none;
       font: inherit;
-      color: #e53935;
+      color: var(--mz-red-ink);
       cursor: pointer;
     }
     .grid {

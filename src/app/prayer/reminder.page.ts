@@ -65,11 +65,11 @@ type ReminderChange =
             @if (o.preview) {
               @if (currentAudio() === o.preview) {
                 <ion-button slot="end" fill="clear" class="stop" aria-label="Henti" (click)="stopPreview($event)">
-                  <ion-icon slot="icon-only" name="stop-circle-outline"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="stop-circle-outline"></ion-icon>
                 </ion-button>
               } @else {
                 <ion-button slot="end" fill="clear" class="play" aria-label="Dengar" (click)="playPreview(o, $event)">
-                  <ion-icon slot="icon-only" name="play-circle-outline"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="play-circle-outline"></ion-icon>
                 </ion-button>
               }
             }

@@ -39,7 +39,7 @@ export interface ZoneListResult {
         <ion-title>Lokasi</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" aria-label="Tutup" (click)="closeList()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -36,15 +36,15 @@ import { titleCase } from '../core/utils/text';
             </ion-label>
             @if (currentAudio() !== q.sample) {
               <ion-button slot="end" fill="clear" class="sample-play" (click)="playAudio($event, q.sample)" aria-label="Main contoh">
-                <ion-icon slot="icon-only" name="play-circle-outline"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="play-circle-outline"></ion-icon>
               </ion-button>
             } @else {
               <ion-button slot="end" fill="clear" color="danger" class="sample-stop" (click)="stopAudio($event)" aria-label="Henti contoh">
-                <ion-icon slot="icon-only" name="stop-circle-outline"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="stop-circle-outline"></ion-icon>
               </ion-button>
             }
             @if (selectedQari() === q.id) {
-              <ion-icon slot="end" name="checkmark" class="check"></ion-icon>
+              <ion-icon aria-hidden="true" slot="end" name="checkmark" class="check"></ion-icon>
             }
           </ion-item>
         }

@@ -35,7 +35,7 @@ import { Latest } from '../shared/latest';
         <ion-title>Quran</ion-title>
         <ion-buttons slot="end">
           <ion-button class="settings-button" (click)="openSettings()" aria-label="Tetapan Quran">
-            <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="settings-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
