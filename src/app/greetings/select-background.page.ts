@@ -36,7 +36,7 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
       </p>
       <div class="grid">
         @for (file of backgrounds; track file) {
-          <button type="button" class="cell" [attr.data-file]="file" (click)="sendGreeting($index)">
+          <button type="button" class="cell" [attr.data-file]="file" [attr.aria-label]="'Latar belakang ' + ($index + 1)" (click)="sendGreeting($index)">
             <img [src]="assets + file" alt="" loading="lazy" decoding="async" />
           </button>
         }
@@ -53,7 +53,9 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
       color: #444;
     }
     .open-gallery {
+      min-height: 44px;
       padding: 0;
+      text-decoration: underline;
       border: 0;
       background: none;
       font: inherit;
@@ -65,6 +67,10 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
       grid-template-columns: repeat(3, 1fr);
       gap: 3px;
       padding: 0 3px 12px;
+    }
+    .cell:focus-visible {
+      outline: 3px solid #0f2063;
+      outline-offset: -3px;
     }
     .cell {
       height: 121px;

@@ -21,6 +21,7 @@ export interface PostRecord {
 export interface PromotionRecord {
   id: number;
   date_gmt?: string;
+  title?: { rendered?: string };
   acf?: { promo_banner?: number | string; promo_link?: string };
   banner?: MediaRecord;
 }

@@ -46,9 +46,10 @@ export interface ZoneListResult {
     </ion-header>
     <ion-content>
       <p class="note">Fungsi "Mengesan lokasi dengan sendiri" akan ditutup jika anda memilih lokasi dibawah.</p>
-      <ion-list lines="full">
+      <!-- Each state is a list of its own, named by its heading. -->
+      <ion-list lines="full" role="none">
         @for (group of groups; track group.state) {
-          <ion-item-group>
+          <ion-item-group role="list" [attr.aria-label]="group.title">
             <ion-item-divider sticky class="state">
               <ion-label>{{ group.title }}</ion-label>
             </ion-item-divider>

@@ -15,7 +15,7 @@ import { ClassSlotCount } from './class-slot-count';
   // The ripple is Ionic's own element, defined once the first screen is shown (shell-elements.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <button type="button" class="ion-activatable" [attr.aria-label]="label()" (click)="toggle()">
+    <button type="button" class="ion-activatable" [attr.aria-label]="label()" (click)="toggle($event)">
       <ng-content>
         <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" fill="currentColor" /></svg>
       </ng-content>
@@ -91,7 +91,23 @@ export class MenuButtonComponent {
     () => this.settings.record()?.authSettings?.isAuthenticated === true && this.slots.details().hasNotification === true,
   );
 
-  protected toggle(): Promise<boolean> {
-    return menuController.toggle();
+  protected async toggle(event: Event): Promise<boolean> {
+    const button = event.currentTarget as HTMLElement;
+    const done = await menuController.toggle();
+    const menu = await menuController.get();
+    if (menu && (await menuController.isOpen())) {
+      const openedAt = location.pathname;
+      // Closed without going anywhere (Escape, the backdrop, the close button): focus goes back to this
+      // button instead of falling to the page's body.
+      menu.addEventListener(
+        'ionDidClose',
+        () => {
+          const lost = !document.activeElement || document.activeElement === document.body || menu.contains(document.activeElement);
+          if (lost && location.pathname === openedAt && button.isConnected) button.focus();
+        },
+        { once: true },
+      );
+    }
+    return done;
   }
 }
