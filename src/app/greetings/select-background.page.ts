@@ -49,7 +49,7 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
     }
     .hint {
       margin: 14px 12px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: #444;
     }
     .open-gallery {

@@ -112,7 +112,7 @@ type ReminderChange =
       color: #0f2063;
     }
     .pre-azan-label {
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: #0f2063;
     }
     .sound.selected {
@@ -120,7 +120,7 @@ type ReminderChange =
     }
     .sound-icon {
       flex: none;
-      font-size: 24px;
+      font-size: 1.5rem;
       color: #245d8d;
     }
     .choose {
@@ -147,7 +147,7 @@ type ReminderChange =
       min-width: 48px;
       height: 48px;
       margin: 0;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .pre-azan-picker {
       --height: auto;

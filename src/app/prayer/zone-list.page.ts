@@ -80,7 +80,7 @@ export interface ZoneListResult {
     .note {
       margin: 0;
       padding: 12px 16px;
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 1.45;
       color: #3d4a6b;
       background: #f5f6fa;
@@ -92,7 +92,7 @@ export interface ZoneListResult {
     }
     ion-item.zone {
       --color: #1d2640;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     ion-item.zone.selected {
       --background: #eceef3;

@@ -84,7 +84,7 @@ import { Latest } from '../shared/latest';
       border: 0;
       padding: 12px 0 14px;
       font: inherit;
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: rgba(255, 255, 255, 0.65);
       letter-spacing: 0.5px;
     }

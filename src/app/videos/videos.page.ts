@@ -48,7 +48,7 @@ import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnail
   `,
   styles: `
     .category { margin: 18px 0 0; }
-    h2 { margin: 0 16px 8px; font-size: 17px; font-weight: 600; color: #fff; }
+    h2 { margin: 0 16px 8px; font-size: 1.0625rem; font-weight: 600; color: #fff; }
     swiper-container { padding: 0 16px; }
     .thumb { position: relative; display: flex; align-items: center; justify-content: center; width: 100%; aspect-ratio: 16 / 9;
       padding: 0; border: 0; border-radius: 12px; overflow: hidden; background: rgba(255, 255, 255, 0.18); cursor: pointer; }
