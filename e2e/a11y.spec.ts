@@ -23,9 +23,23 @@ test.beforeEach(async ({ context }) => {
 /** Waits until the screen's page has slid in and nothing but endless animations runs. */
 async function settled(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toBeVisible({ timeout: 20_000 });
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // A page's transition may be set up a moment after it shows: wait for it to be opaque all the way up.
+  await expect
+    .poll(() =>
+      screen.first().evaluate((el) => {
+        for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+        return !el.classList.contains('ion-page-invisible');
+      }),
+    )
+    .toBe(true);
+  // Ionic's overlays and transitions animate inside shadow roots, which the document's list leaves out.
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.every((r) =>
+      r.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  });
 }
 
 /** Runs axe-core (WCAG 2.1 A and AA) over what is shown and keeps the critical and serious findings. */
