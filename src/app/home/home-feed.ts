@@ -136,3 +136,8 @@ export function classTimeText(start: unknown): string {
   const minutes = String(d.getUTCMinutes()).padStart(2, '0');
   return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()} ${hour12}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
 }
+
+/** A video's name for screen readers: its title as text, else its place in the row. */
+export function videoName(v: VideoRecord | undefined, place: number): string {
+  return htmlToText(v?.title?.rendered) || `Video ${place}`;
+}

@@ -5,7 +5,7 @@ import {
 } from '@ionic/angular/standalone/directives/proxies';
 import type { SwiperOptions } from 'swiper/types';
 import { ApiService } from '../core/api.service';
-import { pictureOf } from '../home/home-feed';
+import { pictureOf, videoName } from '../home/home-feed';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { ShellBackButton } from '../shell/back-button.component';
 import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnails } from './video-list';
@@ -32,7 +32,7 @@ import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnail
           <swiper-container init="false" [appSwiper]="rowOptions">
             @for (v of row.value; track v.id; let i = $index) {
               <swiper-slide>
-                <button type="button" class="thumb" [attr.aria-label]="row.id + ' ' + (i + 1)" (click)="openVideo(row, i)">
+                <button type="button" class="thumb" [attr.aria-label]="name(v, i + 1)" (click)="openVideo(row, i)">
                   @if (picture(v); as src) {
                     <img [src]="src" alt="" />
                   } @else {
@@ -91,6 +91,8 @@ export class VideosPage {
       // The spinners stay; the videos still open.
     }
   }
+
+  protected readonly name = videoName;
 
   protected picture(v: VideoRecord): string | undefined {
     return pictureOf(v.banner, 'full');
