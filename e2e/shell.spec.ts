@@ -26,6 +26,19 @@ test.describe('root shell and tabs', () => {
     expect(await menuTexts(page)).toEqual(['Bantuan', 'Tentang', 'Log Masuk']);
   });
 
+  test('closing the menu with Escape gives focus back to the menu button', async ({ page }) => {
+    await page.goto('/tabs/home');
+    const button = page.locator('app-menu-button:visible button').first();
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    // Once open, the menu holds the focus.
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(button).toBeFocused();
+  });
+
   test('"tabs" alone leads to the home tab', async ({ page }) => {
     await page.goto('/tabs');
     await expect(page).toHaveURL(/\/tabs\/home$/);

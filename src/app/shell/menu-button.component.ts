@@ -3,6 +3,30 @@ import { menuController } from '@ionic/core/components';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ClassSlotCount } from './class-slot-count';
 
+/** The button that opened the menu last, and the path it was opened on. */
+let opener: { button: HTMLElement; path: string } | null = null;
+let listening = false;
+
+/**
+ * When the menu closes without going anywhere (Escape, the backdrop, the close button), focus goes
+ * back to the button that opened it instead of falling to the page's body. The menu may still be
+ * loading when the button is tapped (the shell opens it once it is in), so its close is heard on the document.
+ */
+function returnFocusOnClose(button: HTMLElement): void {
+  opener = { button, path: location.pathname };
+  if (listening) return;
+  listening = true;
+  document.addEventListener('ionDidClose', (e) => {
+    const menu = e.target as Element | null;
+    if (!menu?.matches?.('ion-menu')) return;
+    const o = opener;
+    opener = null;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || menu.contains(active);
+    if (o && lost && location.pathname === o.path && o.button.isConnected) o.button.focus();
+  });
+}
+
 /**
  * The side menu's button, for a tab root's toolbar: Ionic's md menu button in look (48 px round,
  * the three-bar icon, ripple) without its two components (button and icon) on the first screen.
@@ -93,21 +117,7 @@ export class MenuButtonComponent {
 
   protected async toggle(event: Event): Promise<boolean> {
     const button = event.currentTarget as HTMLElement;
-    const done = await menuController.toggle();
-    const menu = await menuController.get();
-    if (menu && (await menuController.isOpen())) {
-      const openedAt = location.pathname;
-      // Closed without going anywhere (Escape, the backdrop, the close button): focus goes back to this
-      // button instead of falling to the page's body.
-      menu.addEventListener(
-        'ionDidClose',
-        () => {
-          const lost = !document.activeElement || document.activeElement === document.body || menu.contains(document.activeElement);
-          if (lost && location.pathname === openedAt && button.isConnected) button.focus();
-        },
-        { once: true },
-      );
-    }
-    return done;
+    if (!(await menuController.isOpen())) returnFocusOnClose(button);
+    return menuController.toggle();
   }
 }
