@@ -224,6 +224,34 @@ test.describe('registration', () => {
   });
 });
 
+test.describe('with the keyboard alone', () => {
+  test('Enter in the password field signs in, and Enter in a registration field registers', async ({ page }) => {
+    await page.goto('/login');
+    await fillLogin(page, CUSTOMER);
+    await page.locator('app-login ion-input.password input').press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(successToast(page, 'Log masuk berjaya')).toHaveCount(1);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Log Keluar' }).click();
+
+    await page.goto('/register');
+    const field = (name: string) => page.locator(`app-register ion-input.${name} input`);
+    const email = newEmail('enter');
+    await field('email').fill(email);
+    await field('firstname').fill('Nurul Ain');
+    await field('lastname').fill('Hamidah');
+    await field('password').fill('rahsia123');
+    await field('confirmPassword').fill('rahsia123');
+    const registration = page.waitForRequest((r) => r.url().includes('simple-jwt-login/v1/users'));
+    let sent = 0;
+    page.on('request', (r) => void (r.url().includes('simple-jwt-login/v1/users') && sent++));
+    await field('confirmPassword').press('Enter');
+    expect((await registration).postDataJSON()).toMatchObject({ email });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(sent).toBe(1); // once, not once for the key and again for the form
+  });
+});
+
 test.describe('account details', () => {
   test('changes the password only with the current one, sent in the body, never the address', async ({ page }) => {
     const user = { email: newEmail('tukar'), password: 'lama-rahsia1' };

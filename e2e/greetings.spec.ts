@@ -223,3 +223,40 @@ test.describe('Greeting cards', () => {
     await expect(page).toHaveURL(/\/greetings$/);
   });
 });
+
+test.describe('the first look of a card', () => {
+  async function editorFor(page: Page, design: number, background: number) {
+    await openBackgrounds(page, design);
+    await page.locator('app-select-background .cell').nth(background).click();
+    await waitForCard(page);
+    const e = editor(page);
+    // The text moves below the drawing once the drawing is measured.
+    await expect
+      .poll(async () => {
+        const drawing = (await e.locator('#arab-calligraphy').boundingBox())!;
+        const text = (await e.locator('.text-box').boundingBox())!;
+        return text.y >= drawing.y + drawing.height;
+      })
+      .toBe(true);
+    return e;
+  }
+
+  test('the tall drawing of "Nabi Muhammad" starts above the greeting, both inside the card', async ({ page }) => {
+    const e = await editorFor(page, 11, 0);
+    const card = (await e.locator('.card').boundingBox())!;
+    const text = (await e.locator('.text-box').boundingBox())!;
+    expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
+    // A dark background keeps the white ink.
+    await expect(e.locator('#user-input')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  test('on a pale background the ink starts black, and a colour the user picks is kept', async ({ page }) => {
+    const e = await editorFor(page, 11, 12);
+    await expect(e.locator('#user-input')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(e.locator('.drawing')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await e.locator('.tab').nth(1).click();
+    const bar = (await e.locator('#colour-bar').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.66, bar.y + bar.height / 2);
+    await expect(e.locator('#user-input')).toHaveCSS('color', 'rgb(0, 0, 255)');
+  });
+});

@@ -105,7 +105,7 @@ test.describe('home feed', () => {
     await page.goto('/tabs/home');
     const first = cards(page).first();
     const title = (await first.locator('.news-title').innerText()).trim();
-    await first.getByRole('button', { name: 'Share' }).click();
+    await first.getByRole('button', { name: 'Kongsi' }).click();
     await expect(page.locator('ion-toast')).toContainText('Pautan telah disalin.');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\nhttps?://`));

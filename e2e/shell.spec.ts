@@ -26,6 +26,19 @@ test.describe('root shell and tabs', () => {
     expect(await menuTexts(page)).toEqual(['Bantuan', 'Tentang', 'Log Masuk']);
   });
 
+  test('closing the menu with Escape gives focus back to the menu button', async ({ page }) => {
+    await page.goto('/tabs/home');
+    const button = page.locator('app-menu-button:visible button').first();
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    // Once open, the menu holds the focus.
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(button).toBeFocused();
+  });
+
   test('"tabs" alone leads to the home tab', async ({ page }) => {
     await page.goto('/tabs');
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -75,7 +88,7 @@ test.describe('root shell and tabs', () => {
     expect(await menuTexts(page)).toEqual(['Bantuan', 'Tentang', 'Log Masuk']);
   });
 
-  test('the tab bar is 58 px high on white, labels red at full or 30 % strength', async ({ page }) => {
+  test('the tab bar is 58 px high on white, the selected label deep red and marked, the others dark grey', async ({ page }) => {
     await page.goto('/tabs/home');
     const bar = page.getByRole('tablist');
     await expect(bar).toBeVisible();
@@ -84,8 +97,17 @@ test.describe('root shell and tabs', () => {
     expect(box.y + box.height).toBeCloseTo(844, 0);
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
     const colour = (label: string) => tabButton(page, label).evaluate((el) => getComputedStyle(el).color);
-    await expect.poll(() => colour('Utama')).toBe('rgb(237, 30, 40)');
-    for (const label of ['Solat', 'Quran', 'Kiblat', 'Kalam Kata']) expect(await colour(label)).toBe('rgba(237, 30, 40, 0.3)');
+    await expect.poll(() => colour('Utama')).toBe('rgb(209, 26, 35)');
+    for (const label of ['Solat', 'Quran', 'Kiblat', 'Kalam Kata']) expect(await colour(label)).toBe('rgb(90, 93, 102)');
+    // Selection is also a bar above the tab, not colour alone; keyboard focus is a ring of its own.
+    const marker = (label: string) => tabButton(page, label).evaluate((el) => getComputedStyle(el, '::before').height);
+    expect(await marker('Utama')).toBe('3px');
+    expect(await marker('Solat')).toBe('auto');
+    await tabButton(page, 'Utama').focus();
+    await page.keyboard.press('Tab');
+    await expect(tabButton(page, 'Solat')).toBeFocused();
+    expect(await tabButton(page, 'Solat').evaluate((el) => getComputedStyle(el).boxShadow)).toContain('inset');
+    expect(await colour('Solat')).toBe('rgb(90, 93, 102)');
     await expect(bar.getByRole('tab')).toHaveText(['Utama', 'Solat', 'Quran', 'Kiblat', 'Kalam Kata']);
     // Icon above label; no label cut short, none spilling out of its button.
     const fits = await bar.getByRole('tab').evaluateAll((els) =>

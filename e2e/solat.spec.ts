@@ -79,8 +79,13 @@ test.describe('Solat tab', () => {
     await expect(page.locator('.zone')).toHaveText(`Zon: ${KL_ZONE}`);
     await expect(shown(page).locator('.row')).toHaveText([/Imsak/, /Subuh/, /Syuruk/, /Zohor/, /Asar/, /Maghrib/, /Isyak/]);
     await expect(shown(page).locator('[data-row="subuh"] .sound-icon')).toHaveJSProperty('src', 'assets/icon/solat/volume.svg');
-    // Only the shown day and its neighbours exist as slides.
+    // Only the shown day and its neighbours exist as slides; those beside it are out of reach, each day named by its date.
     expect(await page.locator('app-waktu-solat .day').count()).toBeLessThanOrEqual(3);
+    await expect(shown(page)).toHaveAttribute('aria-label', 'Rabu, 10 Mac');
+    await expect(shown(page)).not.toHaveAttribute('inert');
+    await expect(page.locator('app-waktu-solat .day[data-date="11/3/2027"]')).toHaveAttribute('inert', '');
+    await expect(page.locator('app-waktu-solat .day[data-date="9/3/2027"]')).toHaveAttribute('inert', '');
+    await expect(shown(page).getByRole('button', { name: /^Subuh/ })).toHaveAccessibleDescription('Buka tetapan peringatan');
     await settled(page);
     await page.screenshot({ path: 'test-results/screens/solat-position.png' });
 

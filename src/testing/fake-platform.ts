@@ -14,6 +14,17 @@ import { APP_FILES } from '../app/platform/app-files';
 import { FakeAppFiles, FakeGeocoder, FakePosition } from './fake-location';
 import { KEY_VALUE_STORE } from '../app/platform/key-value-store';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { TEXT_SIZE, TextSize } from '../app/platform/text-size';
+
+/** Counts the calls; the zoom it reports can be set. */
+export class FakeTextSize implements TextSize {
+  zoom = 1;
+  calls = 0;
+  async followSystem() {
+    this.calls++;
+    return this.zoom;
+  }
+}
 
 export class FakeDevicePlatform implements DevicePlatform {
   constructor(public platform: PlatformName = 'android') {}
@@ -138,6 +149,7 @@ export interface FakeDevice {
   position: FakePosition;
   geocoder: FakeGeocoder;
   files: FakeAppFiles;
+  textSize: FakeTextSize;
 }
 
 /** Fresh fakes for every device adapter, and the providers that install them. */
@@ -155,6 +167,7 @@ export function fakeDevice(platform: PlatformName = 'android'): { device: FakeDe
     position: new FakePosition(),
     geocoder: new FakeGeocoder(),
     files: new FakeAppFiles(),
+    textSize: new FakeTextSize(),
   };
   return {
     device,
@@ -170,6 +183,7 @@ export function fakeDevice(platform: PlatformName = 'android'): { device: FakeDe
       { provide: DEVICE_POSITION, useValue: device.position },
       { provide: REVERSE_GEOCODER, useValue: device.geocoder },
       { provide: APP_FILES, useValue: device.files },
+      { provide: TEXT_SIZE, useValue: device.textSize },
     ],
   };
 }

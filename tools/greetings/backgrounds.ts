@@ -218,28 +218,25 @@ function nightSky(seed: number, ground: Shader): Shader {
   };
 }
 
-/** A row of pointed arches and domes along the bottom, as a silhouette. */
-function arches(ground: Shader, ink: string): Shader {
-  const c = hex(ink);
-  const aspect = HEIGHT / WIDTH;
-  return (x, y, px) => {
-    const py = y * aspect;
-    const base = aspect * 0.86;
-    const w = 0.2;
-    const u = ((x % w) + w) % w - w / 2;
-    // Pointed arch opening: the intersection of two circles, over a rectangular shaft.
-    const rr = w * 0.42;
-    const archTop = base - w * 0.9;
-    const inArch = Math.max(Math.hypot(u - w * 0.16, py - archTop) - rr, Math.hypot(u + w * 0.16, py - archTop) - rr);
-    const shaft = Math.max(Math.abs(u) - w * 0.26, archTop - py);
-    const opening = Math.min(inArch, Math.max(shaft, py - base));
-    const wall = Math.max(base - w * 1.35 - py, -opening);
-    // A dome with a finial over the middle arch.
-    const dome = Math.hypot(x - 0.5, py - (base - w * 1.35)) - 0.17;
-    const finial = Math.max(Math.abs(x - 0.5) - 0.004, Math.abs(py - (base - w * 1.35 - 0.2)) - 0.035);
-    const shape = Math.min(wall, dome, finial);
-    return mix(ground(x, y, px), c, fill(shape, px));
-  };
+/**
+ * An arcade screen: a grid of pointed-arch outlines, each drawn twice (outline and inner line), with
+ * a small diamond where four arches meet; thin lines over the ground, like the other lattices.
+ */
+function arcade(ground: Shader, ink: string, alpha: number, cell = 0.14): Shader {
+  return over(ground, ink, alpha, (x, y, px) => {
+    const [u, v] = tile(x, y, cell);
+    const half = cell * 0.36;
+    const spring = cell * 0.04;
+    const bottom = cell * 0.5;
+    // The pointed top is where two circles through the arch's sides cross.
+    const r = half * 1.6;
+    const off = r - half;
+    const top = Math.max(Math.hypot(u - off, v - spring) - r, Math.hypot(u + off, v - spring) - r);
+    const sides = Math.max(Math.abs(u) - half, v - bottom);
+    const arch = v < spring ? top : sides;
+    const corner = (Math.abs(Math.abs(u) - cell / 2) + Math.abs(Math.abs(v) - cell / 2)) - cell * 0.07;
+    return Math.max(stroke(arch, cell * 0.012, px), stroke(arch + cell * 0.05, cell * 0.008, px) * 0.7, fill(corner, px));
+  });
 }
 
 function vignette(ground: Shader, amount = 0.35): Shader {
@@ -262,12 +259,12 @@ export const BACKGROUNDS: Shader[] = [
   marble(8, '#f4efe6', '#e3d5bf', '#b89b72'),
   vignette(circles(gradient(['#134e5e', '#2a7f62', '#71b280']), '#f7f3e3', 0.3)),
   bokeh(10, gradient(['#42275a', '#734b6d']), '#ffd6a5'),
-  arches(nightSky(11, gradient(['#1a1446', '#3b2667', '#8e4f7d'])), '#120c2c'),
+  vignette(arcade(nightSky(11, gradient(['#1a1446', '#3b2667', '#8e4f7d'])), '#f0c987', 0.3)),
   vignette(lattice(gradient(['#7f4f24', '#a47148', '#c89f6d'], 0.6), '#fff3d6', 0.3)),
   gradient(['#ff9a9e', '#fad0c4', '#fbc2eb'], 0.4),
   vignette(stars8(radial('#2c5364', '#0f2027', 0.5, 0.4, 1), '#7fd1c7', 0.35, 0.22)),
   clouds(15, radial('#fdfbfb', '#ebedee'), '#d6c7a1', 0.45),
-  arches(gradient(['#f8b26a', '#f67e7d', '#843b62']), '#3b1f3f'),
+  vignette(arcade(gradient(['#f8b26a', '#f67e7d', '#843b62']), '#3b1f3f', 0.4, 0.16), 0.25),
   vignette(hexLattice(gradient(['#0f4c3a', '#16694f']), '#d4af37', 0.45, 0.09)),
   marble(18, '#1f2b38', '#2f4353', '#8aa4b8'),
   bokeh(19, gradient(['#0f2027', '#203a43', '#2c5364']), '#9be7ff', 34),
@@ -280,7 +277,7 @@ export const BACKGROUNDS: Shader[] = [
   marble(26, '#e8f0ec', '#c8ddd3', '#6f9c8a'),
   gradient(['#f7971e', '#ffd200'], 0.3),
   vignette(hexLattice(radial('#fdf6e3', '#e9d8b4', 0.5, 0.4, 1), '#9c6b30', 0.35, 0.08), 0.2),
-  arches(clouds(29, gradient(['#7ec8e3', '#c7e9f1', '#fef6e4']), '#ffffff', 0.5), '#2d6a6a'),
+  arcade(clouds(29, gradient(['#7ec8e3', '#c7e9f1', '#fef6e4']), '#ffffff', 0.5), '#2d6a6a', 0.35, 0.12),
   bokeh(30, radial('#5f2c82', '#1d0c2d', 0.5, 0.5, 1), '#ff9ecf', 30),
   vignette(circles(gradient(['#c9a227', '#e6c65c', '#f2e2a0']), '#6b4c11', 0.3, 0.14), 0.25),
   clouds(32, gradient(['#141e30', '#243b55']), '#6d8fb8', 0.4),

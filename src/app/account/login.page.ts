@@ -44,6 +44,7 @@ const MIN_EMAIL_LENGTH = 6;
           [class.field-error]="emailError()"
           [value]="email()"
           (ionInput)="setEmail($event.detail.value ?? '')"
+          (keydown.enter)="login()"
         ></ion-input>
         <ion-input
           class="password"
@@ -58,6 +59,7 @@ const MIN_EMAIL_LENGTH = 6;
           [class.field-error]="passwordError()"
           [value]="password()"
           (ionInput)="setPassword($event.detail.value ?? '')"
+          (keydown.enter)="login()"
         ></ion-input>
         <button type="button" class="link" (click)="openForgotPasswordPage()">Lupa kata laluan?</button>
         @if (loading()) {

@@ -43,7 +43,8 @@ const FIELDS: readonly FieldView[] = [
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <form class="form" [formGroup]="registerForm" (ngSubmit)="submitRegister()">
+      <!-- Enter in a field registers: the form has no native submit button to do it. -->
+      <form class="form" [formGroup]="registerForm" (ngSubmit)="submitRegister()" (keydown.enter)="$event.preventDefault(); submitRegister()">
         <app-logo class="logo"></app-logo>
         @for (field of fields; track field.name) {
           <ion-input

@@ -47,7 +47,7 @@ function placeholder(): AuthRecord {
             <div class="avatar empty" aria-label="Gambar profil"></div>
           }
           <button type="button" class="camera" aria-label="Tukar gambar profil" (click)="openGallery()">
-            <ion-icon name="camera-outline"></ion-icon>
+            <ion-icon aria-hidden="true" name="camera-outline"></ion-icon>
           </button>
         </div>
 

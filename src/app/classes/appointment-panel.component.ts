@@ -19,9 +19,9 @@ import { ClassPageService } from './class-page.service';
   imports: [IonButton, IonIcon, IonSpinner],
   template: `
     <div class="head">
-      <ion-button fill="clear" class="prev-month" aria-label="Bulan sebelumnya" (click)="monthChange.emit(-1)"><ion-icon slot="icon-only" name="chevron-back-outline"></ion-icon></ion-button>
+      <ion-button fill="clear" class="prev-month" aria-label="Bulan sebelumnya" (click)="monthChange.emit(-1)"><ion-icon aria-hidden="true" slot="icon-only" name="chevron-back-outline"></ion-icon></ion-button>
       <span class="title">{{ title() }}</span>
-      <ion-button fill="clear" class="next-month" aria-label="Bulan seterusnya" (click)="monthChange.emit(1)"><ion-icon slot="icon-only" name="chevron-forward-outline"></ion-icon></ion-button>
+      <ion-button fill="clear" class="next-month" aria-label="Bulan seterusnya" (click)="monthChange.emit(1)"><ion-icon aria-hidden="true" slot="icon-only" name="chevron-forward-outline"></ion-icon></ion-button>
     </div>
     <div class="grid-wrap">
       <table class="grid">

@@ -1,4 +1,4 @@
-import { classBackground, malayPriceHtml, starFill } from './class-format';
+import { classBackground, classNameText, malayPriceHtml, starFill } from './class-format';
 
 /** A class (a shop product); only these fields are read. */
 export interface ClassRecord {
@@ -21,6 +21,8 @@ export const GROUP_TAG = 30;
 /** A class ready for its card. */
 export interface ClassCard {
   record: ClassRecord;
+  /** The name as plain text. */
+  name: string;
   priceHtml: string;
   stars: number;
   image: string;
@@ -29,7 +31,7 @@ export interface ClassCard {
 
 export function classCard(record: ClassRecord): ClassCard {
   const bg = classBackground(Array.isArray(record.categories) ? record.categories[0]?.name : undefined);
-  return { record, priceHtml: malayPriceHtml(record.price_html), stars: starFill(record.average_rating), image: bg.image, dark: bg.dark };
+  return { record, name: classNameText(record.name), priceHtml: malayPriceHtml(record.price_html), stars: starFill(record.average_rating), image: bg.image, dark: bg.dark };
 }
 
 /** The one-to-one and the group classes, each in the service's order; a class with both tags is in both. */

@@ -1,4 +1,4 @@
-import { classBackground, classDuration, malayPriceHtml, orderDateText, slotStartText, starFill, videoId } from './class-format';
+import { classBackground, classDuration, classNameText, malayPriceHtml, orderDateText, slotStartText, starFill, videoId } from './class-format';
 
 const mar1at9 = Date.UTC(2022, 2, 1, 9, 0) / 1000;
 
@@ -10,7 +10,8 @@ describe('classDuration', () => {
     [2700, '45 minit'],
     [90, '1 minit'],
     [3659, '1 jam'],
-    [59, ''],
+    [59, '< 1 minit'],
+    [0, '< 1 minit'],
     [-60, ''],
   ])('%i seconds read "%s"', (seconds, text) => {
     expect(classDuration(mar1at9, mar1at9 + seconds)).toBe(text);
@@ -89,5 +90,18 @@ describe('videoId', () => {
     ['https://evil.test/"><script>', undefined],
   ])('%s gives %s', (address, id) => {
     expect(videoId(address)).toBe(id);
+  });
+});
+
+describe('classNameText', () => {
+  it.each([
+    ['Iqra <b>Asas</b> &amp; Lanjutan', 'Iqra Asas & Lanjutan'],
+    ['Tajwid &#8211; Peringkat 1', 'Tajwid – Peringkat 1'],
+    ['<img src=x onerror="alert(1)">Talaqqi', 'Talaqqi'],
+    ['&lt;script&gt;', '<script>'],
+    [undefined, ''],
+    [42, ''],
+  ])('%s reads "%s"', (name, text) => {
+    expect(classNameText(name)).toBe(text);
   });
 });

@@ -1,9 +1,11 @@
 import { siteWallClock } from '../core/site-time';
+import { htmlToText } from '../shared/rich-text';
 
-/** Length of a class in Malay words: "1 jam 30 minit", "45 minit"; under a minute gives "". */
+/** Length of a class in Malay words: "1 jam 30 minit", "45 minit", "< 1 minit"; an end before the start gives "". */
 export function classDuration(start: unknown, end: unknown): string {
   const seconds = Number(end) - Number(start);
-  if (!Number.isFinite(seconds) || seconds < 60) return '';
+  if (!Number.isFinite(seconds) || seconds < 0) return '';
+  if (seconds < 60) return '< 1 minit';
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   const parts: string[] = [];
@@ -76,4 +78,9 @@ export function videoId(address: unknown): string | undefined {
   const last = address.trim().split('/').pop() ?? '';
   const id = last.replace('watch?v=', '').split(/[?&#]/)[0] ?? '';
   return /^[A-Za-z0-9_-]{6,20}$/.test(id) ? id : undefined;
+}
+
+/** A class name as plain text: the shop may send character references and markup; both are read, never drawn. */
+export function classNameText(name: unknown): string {
+  return htmlToText(name);
 }

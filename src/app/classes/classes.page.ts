@@ -37,7 +37,7 @@ import { StarsComponent } from './stars.component';
         <div class="cards">
           @for (c of activeTab() === 0 ? personalClass() : kumpulanClass(); track c.record.id) {
             <button type="button" class="class-card" [class.dark]="c.dark" [style.background-image]="'url(' + c.image + ')'" (click)="loadClass(c)">
-              <h2>{{ c.record.name }}</h2>
+              <h2>{{ c.name }}</h2>
               <app-stars [percent]="c.stars"></app-stars>
               <div class="price" [innerHTML]="c.priceHtml"></div>
             </button>

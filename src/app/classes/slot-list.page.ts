@@ -10,6 +10,7 @@ import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { PageNavigatorComponent } from '../shared/page-navigator.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { ShellBackButton } from '../shell/back-button.component';
+import { classNameText } from './class-format';
 import { customerJoinAddress, teacherStartAddress } from './class-addresses';
 import { type SlotEntry, type SlotRole, SlotList, customerName, staffName } from './slot-list';
 
@@ -44,7 +45,7 @@ abstract class SlotListPage {
       person: async (id) => (role === 'customer' ? staffName(await api.getPengajarById(id)) : customerName(await api.getCustomerDetails(id, token))),
       product: async (id) => {
         const p = (await api.productById(id)) as { name?: unknown } | null;
-        return typeof p?.name === 'string' ? p.name : '';
+        return classNameText(p?.name);
       },
       zoom: (id) => api.getZoomLink(id, token),
     }, Date.now, afterPaint);

@@ -6,6 +6,7 @@ import { missingText } from '../shared/missing-text';
 import { ShellBackButton } from '../shell/back-button.component';
 import { AppointmentPanel } from './appointment-panel.component';
 import { type ClassRecord, classCard } from './catalogue';
+import { classNameText } from './class-format';
 import { PengajarPanelComponent } from './pengajar-panel.component';
 import { StarsComponent } from './stars.component';
 
@@ -18,16 +19,16 @@ import { StarsComponent } from './stars.component';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/classes"></ion-back-button></ion-buttons>
-        <ion-title>{{ product()?.name }}</ion-title>
+        <ion-title>{{ className(product()?.name) }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (product(); as p) {
         <div class="sheet summary">
           @if (p.images?.[0]?.src; as src) {
-            <img class="picture" [src]="src" [alt]="p.name ?? ''" />
+            <img class="picture" [src]="src" [alt]="className(p.name)" />
           }
-          <h1>{{ p.name }}</h1>
+          <h1>{{ className(p.name) }}</h1>
           <app-stars [percent]="card(p).stars"></app-stars>
           <div class="price" [innerHTML]="card(p).priceHtml"></div>
           <div class="description" [innerHTML]="p.short_description ?? ''"></div>
@@ -59,6 +60,7 @@ export class ViewClassPage {
   protected readonly missing = signal('');
   protected readonly card = classCard;
   private readonly site = inject(SiteClient);
+  protected readonly className = classNameText;
 
   constructor() {
     effect(() => {

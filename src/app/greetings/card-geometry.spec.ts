@@ -1,4 +1,4 @@
-import { MIN_BOX_WIDTH, dragPosition, fitTextBox, initialWidth, widenedWidth } from './card-geometry';
+import { BOX_PADDING, MIN_BOX_WIDTH, START_GAP, dragPosition, fitTextBox, initialWidth, startingPlaces, widenedWidth } from './card-geometry';
 
 const card = { width: 390, height: 470 };
 const box = { width: 100, height: 50 };
@@ -62,5 +62,43 @@ describe('fitTextBox', () => {
   });
   it('never higher than 15 px from the top, and never taller than the card below that', () => {
     expect(fitTextBox(400, 900, 470)).toEqual({ top: 15, height: 455 });
+  });
+});
+
+describe('startingPlaces', () => {
+  // A 390 px wide editor's card: 60 % of a 786 px tall content area.
+  const card = { width: 390, height: 472 };
+  const text = 80;
+
+  it.each([
+    ['a short drawing', 120],
+    // muhammad2 on a phone: drawn from 20 to 322 px, where the text used to start at 200.
+    ['a drawing that reached past the old text place', 302],
+  ])('puts the text just below %s, which keeps its width', (_, height) => {
+    const p = startingPlaces(card, { width: 351, height }, text, 20, 200);
+    expect(p.drawingWidth).toBe(351);
+    expect(p.textTop).toBe(20 + height + START_GAP);
+  });
+
+  it('narrows a tall drawing, proportions kept, until the text fits below it, never overlapping', () => {
+    // A drawing taller than wide at 351 px: with the text it would pass the card's bottom.
+    const box = { width: 351, height: 420 };
+    const p = startingPlaces(card, box, text, 20, 200);
+    expect(p.drawingWidth).toBeLessThan(351);
+    const ratio = (box.height - 2 * BOX_PADDING) / (box.width - 2 * BOX_PADDING);
+    const drawingBottom = 20 + 2 * BOX_PADDING + (p.drawingWidth - 2 * BOX_PADDING) * ratio;
+    expect(p.textTop).toBeCloseTo(drawingBottom + START_GAP, 6);
+    expect(p.textTop + text).toBeLessThanOrEqual(card.height);
+  });
+
+  it('on a short landscape card stops narrowing at the smallest box and keeps the text inside the card', () => {
+    const short = { width: 844, height: 150 };
+    const p = startingPlaces(short, { width: 600, height: 560 }, text, 20, 200);
+    expect(p.drawingWidth).toBe(MIN_BOX_WIDTH);
+    expect(p.textTop + text).toBeLessThanOrEqual(short.height);
+  });
+
+  it('leaves the text at its usual place when the drawing has not loaded', () => {
+    expect(startingPlaces(card, { width: 351, height: 0 }, text, 20, 200)).toEqual({ drawingWidth: 351, textTop: 200 });
   });
 });

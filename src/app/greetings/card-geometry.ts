@@ -52,3 +52,32 @@ export function fitTextBox(top: number, contentHeight: number, cardHeight: numbe
   const height = Math.min(contentHeight, cardHeight - TOP_ROOM);
   return { height, top: top + height > cardHeight ? Math.max(TOP_ROOM, cardHeight - height) : top };
 }
+
+/** The calligraphy box's inner margin: its drawing is this much narrower than the box on each side. */
+export const BOX_PADDING = 10;
+/** Free room between the drawing and the text below it when they start: the text's handle stands in it. */
+export const START_GAP = TOP_ROOM + 6;
+/** Room kept below the text when both start. */
+const BOTTOM_ROOM = 8;
+
+/**
+ * Where the drawing and the text start: the drawing at its width at `top`, the text just below the
+ * drawing's real height, so the greeting is never covered before the user moves anything. When both
+ * do not fit the card's height, the drawing is narrowed, keeping its proportions, until they do (but
+ * never below the smallest box). `box` is the calligraphy box as measured at its first width; a box
+ * with no height (the drawing did not load) leaves the text at `fallbackTextTop`.
+ */
+export function startingPlaces(
+  card: Size, box: Size, textHeight: number, top: number, fallbackTextTop: number,
+): { drawingWidth: number; textTop: number } {
+  const innerW = box.width - 2 * BOX_PADDING;
+  const innerH = box.height - 2 * BOX_PADDING;
+  if (innerW <= 0 || innerH <= 0) return { drawingWidth: box.width, textTop: Math.min(fallbackTextTop, Math.max(TOP_ROOM, card.height - textHeight)) };
+  const ratio = innerH / innerW;
+  const room = card.height - top - START_GAP - textHeight - BOTTOM_ROOM;
+  let width = box.width;
+  if (box.height > room) width = Math.max(MIN_BOX_WIDTH, 2 * BOX_PADDING + Math.max(0, room - 2 * BOX_PADDING) / ratio);
+  width = Math.min(width, box.width);
+  const height = 2 * BOX_PADDING + (width - 2 * BOX_PADDING) * ratio;
+  return { drawingWidth: width, textTop: Math.min(top + height + START_GAP, Math.max(TOP_ROOM, card.height - textHeight)) };
+}

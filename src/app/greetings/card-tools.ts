@@ -16,10 +16,10 @@ export const TOOL_TABS: readonly { icon: string; label: string }[] = [
   { icon: 'assets/icon/greetings/control.svg', label: 'Kesan' },
 ];
 
-export const ALIGNMENTS: readonly { icon: string; value: 'left' | 'center' | 'right' }[] = [
-  { icon: 'assets/icon/greetings/align-left.svg', value: 'left' },
-  { icon: 'assets/icon/greetings/align-center.svg', value: 'center' },
-  { icon: 'assets/icon/greetings/align-right.svg', value: 'right' },
+export const ALIGNMENTS: readonly { icon: string; value: 'left' | 'center' | 'right'; label: string }[] = [
+  { icon: 'assets/icon/greetings/align-left.svg', value: 'left', label: 'Jajar kiri' },
+  { icon: 'assets/icon/greetings/align-center.svg', value: 'center', label: 'Jajar tengah' },
+  { icon: 'assets/icon/greetings/align-right.svg', value: 'right', label: 'Jajar kanan' },
 ];
 
 /**

@@ -35,7 +35,7 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
       </p>
       <div class="grid">
         @for (file of backgrounds; track file) {
-          <button type="button" class="cell" [attr.data-file]="file" (click)="sendGreeting($index)">
+          <button type="button" class="cell" [attr.data-file]="file" [attr.aria-label]="'Latar belakang ' + ($index + 1)" (click)="sendGreeting($index)">
             <img [src]="assets + file" alt="" loading="lazy" decoding="async" />
           </button>
         }
@@ -48,15 +48,17 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
     }
     .hint {
       margin: 14px 12px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: #444;
     }
     .open-gallery {
+      min-height: 44px;
       padding: 0;
+      text-decoration: underline;
       border: 0;
       background: none;
       font: inherit;
-      color: #e53935;
+      color: var(--mz-red-ink);
       cursor: pointer;
     }
     .grid {
@@ -64,6 +66,10 @@ export const CARD_PICTURE_PROMPT: PickerPrompt = {
       grid-template-columns: repeat(3, 1fr);
       gap: 3px;
       padding: 0 3px 12px;
+    }
+    .cell:focus-visible {
+      outline: 3px solid #0f2063;
+      outline-offset: -3px;
     }
     .cell {
       height: 121px;

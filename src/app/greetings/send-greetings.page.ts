@@ -18,7 +18,8 @@ import { PICTURE_SHARE } from '../platform/card-share';
 import { BACKGROUND_ASSETS, CardRequest, GREETINGS_ASSETS } from './greeting-designs';
 import { CARD_PICTURE_HEAD_START, cardRequestFrom } from './card-request';
 import { COLOUR_BAR_GRADIENT, colourAt } from './colour-bar';
-import { Point, Size, dragPosition, fitTextBox, initialWidth, widenedWidth } from './card-geometry';
+import { Point, Size, dragPosition, fitTextBox, initialWidth, startingPlaces, widenedWidth } from './card-geometry';
+import { contrastingInk, meanLuminance } from './card-contrast';
 import { cleanCalligraphySvg } from './calligraphy-svg';
 import { ALIGNMENTS, CARD_FILE_NAME, FONT_LIST, RENDER_PASSES, TOOL_TABS } from './card-tools';
 
@@ -92,6 +93,10 @@ export class SendGreetingsPage implements OnInit, ViewWillEnter, ViewDidEnter, V
   private readonly position: Record<BoxName, Point> = { calligraphy: { x: 0, y: CALLIGRAPHY_TOP }, text: { x: 0, y: TEXT_TOP } };
   private gesture: Gesture | null = null;
   private laidOut = false;
+  private drawingIn = false;
+  /** The user has moved, widened or recoloured something: the starting places and ink are theirs from then on. */
+  private touched = false;
+  private inkChosen = false;
   /** False once the screen is being left: a picture finished after that is not shared. */
   private shown = true;
   private readonly onMove = (e: PointerEvent) => this.onMouseMove(e);
@@ -106,7 +111,12 @@ export class SendGreetingsPage implements OnInit, ViewWillEnter, ViewDidEnter, V
       document.addEventListener('pointermove', this.onMove, { passive: true });
       document.addEventListener('pointerup', this.onUp);
       document.addEventListener('pointercancel', this.onUp);
+      // A turned phone, a tablet's split screen or a resized browser window: the editor takes the new
+      // height so the tools stay on the screen. A keyboard opening over the text is not such a change.
+      const resized = () => this.fitNewHeight();
+      window.addEventListener('resize', resized);
       this.injector.get(DestroyRef).onDestroy(() => {
+        window.removeEventListener('resize', resized);
         editor.removeEventListener('pointerdown', down);
         document.removeEventListener('pointermove', this.onMove);
         document.removeEventListener('pointerup', this.onUp);
@@ -157,7 +167,46 @@ export class SendGreetingsPage implements OnInit, ViewWillEnter, ViewDidEnter, V
       return;
     }
     const svg = cleanCalligraphySvg(text, document);
-    if (svg) this.drawingRef().nativeElement.replaceChildren(svg);
+    if (!svg) return;
+    this.drawingRef().nativeElement.replaceChildren(svg);
+    this.drawingIn = true;
+    this.placeApart();
+  }
+
+  /** Once the drawing is in and the card laid out: the text starts below the drawing's real height. */
+  private placeApart(): void {
+    if (!this.laidOut || !this.drawingIn || this.touched) return;
+    const cardEl = this.cardRef().nativeElement;
+    const card = { width: cardEl.clientWidth, height: cardEl.clientHeight };
+    const box = this.calligraphyRef().nativeElement;
+    const textHeight = this.textBoxRef().nativeElement.offsetHeight;
+    const p = startingPlaces(card, { width: box.offsetWidth, height: box.offsetHeight }, textHeight, CALLIGRAPHY_TOP, TEXT_TOP);
+    this.setBox('calligraphy', { x: (card.width - p.drawingWidth) / 2, y: CALLIGRAPHY_TOP }, p.drawingWidth);
+    this.setBox('text', { x: this.position.text.x, y: p.textTop });
+    this.resizeTextArea();
+  }
+
+  /**
+   * The background has loaded: the ink starts white or black, whichever reads better on it.
+   * A picture that cannot be read (another origin, not decoded) keeps the white ink.
+   */
+  protected backgroundLoaded(img: HTMLImageElement): void {
+    if (this.inkChosen || !img.naturalWidth) return;
+    let luminance: number | null = null;
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true });
+      if (!ctx) return;
+      ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+      luminance = meanLuminance(ctx.getImageData(0, 0, canvas.width, canvas.height).data);
+    } catch {
+      return;
+    }
+    const ink = contrastingInk(luminance);
+    this.colorPosition.set(ink.position);
+    this.colour.set(ink.colour);
   }
 
   private layOutOnce(): void {
@@ -177,6 +226,31 @@ export class SendGreetingsPage implements OnInit, ViewWillEnter, ViewDidEnter, V
     const tWidth = card.width * TEXT_SHARE;
     this.setBox('text', { x: (card.width - tWidth) / 2, y: TEXT_TOP }, tWidth);
     this.resizeTextArea();
+    this.placeApart();
+  }
+
+  private fitNewHeight(): void {
+    if (!this.laidOut || document.activeElement === this.userInputRef().nativeElement) return;
+    const content = this.content().nativeElement as HTMLElement;
+    if (!content.clientHeight || content.clientHeight === this.editorHeight()) return;
+    this.editorHeight.set(content.clientHeight);
+    afterNextRender(
+      () => {
+        const cardEl = this.cardRef().nativeElement;
+        const card = { width: cardEl.clientWidth, height: cardEl.clientHeight };
+        if (!this.touched) {
+          this.layOut(card);
+          return;
+        }
+        // Boxes the user placed stay where they were, held inside the smaller or larger card.
+        for (const box of ['calligraphy', 'text'] as const) {
+          const el = this.boxElement(box);
+          this.setBox(box, dragPosition(this.position[box], { width: el.offsetWidth, height: el.offsetHeight }, card));
+        }
+        this.resizeTextArea();
+      },
+      { injector: this.injector },
+    );
   }
 
   private boxElement(box: BoxName): HTMLElement {
@@ -200,12 +274,14 @@ export class SendGreetingsPage implements OnInit, ViewWillEnter, ViewDidEnter, V
     const at = { x: e.clientX - cardRect.left, y: e.clientY - cardRect.top };
     const origin = { x: cardRect.left, y: cardRect.top };
     const startDrag = (box: BoxName) => {
+      this.touched = true;
       const el = this.boxElement(box);
       this.selected.set(box);
       const p = this.position[box];
       this.gesture = { kind: 'drag', box, grab: { x: at.x - p.x, y: at.y - p.y }, size: { width: el.offsetWidth, height: el.offsetHeight }, card, origin };
     };
     const startWiden = (box: BoxName) => {
+      this.touched = true;
       const el = this.boxElement(box);
       this.gesture = {
         kind: 'widen', box, start: at, startWidth: el.offsetWidth, size: { width: el.offsetWidth, height: el.offsetHeight }, card, origin,
@@ -282,6 +358,7 @@ export class SendGreetingsPage implements OnInit, ViewWillEnter, ViewDidEnter, V
     const g = this.gesture;
     if (g?.kind !== 'colour' || !g.bar.width) return;
     const { handle, colour } = colourAt(((clientX - g.bar.left) / g.bar.width) * 100);
+    this.inkChosen = true;
     this.colorPosition.set(handle);
     if (colour) this.colour.set(colour);
   }

@@ -23,6 +23,7 @@ export interface PostRecord {
 export interface PromotionRecord {
   id: number;
   date_gmt?: string;
+  title?: { rendered?: string };
   acf?: { promo_banner?: number | string; promo_link?: string };
   banner?: MediaRecord;
 }
@@ -135,4 +136,9 @@ export function classTimeText(start: unknown): string {
   const hour12 = h % 12 === 0 ? 12 : h % 12;
   const minutes = String(d.getUTCMinutes()).padStart(2, '0');
   return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()} ${hour12}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A video's name for screen readers: its title as text, else its place in the row. */
+export function videoName(v: VideoRecord | undefined, place: number): string {
+  return htmlToText(v?.title?.rendered) || `Video ${place}`;
 }

@@ -37,7 +37,7 @@ import { POST_HEAD_START, PostRecord, attachMedia, pictureOf } from './home-feed
     .post { margin: 16px; padding: 16px; border-radius: 12px; background: #fff; color: #1c2536; }
     .missing { margin: 32px 16px; text-align: center; font-size: 1.05em; }
     .picture { display: block; max-width: 100%; margin: 0 auto 12px; border-radius: 8px; }
-    .body { text-align: justify; line-height: 1.55; font-size: 15px; }
+    .body { text-align: justify; line-height: 1.55; font-size: 0.9375rem; }
   `,
 })
 export class PostContentPage {

@@ -3,7 +3,9 @@ import type Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { MOTION_PREFERENCE } from '../platform/motion-preference';
 import { openableAddress } from '../shared/open-address';
+import { htmlToText } from '../shared/rich-text';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { PromotionRecord, pictureOf } from './home-feed';
 import { startSlideTimer } from './slide-timer';
@@ -33,11 +35,11 @@ const PAGE_DOTS_CSS = `
     <!-- A new list starts a new slider: Swiper reads its slides only when it starts. -->
     @for (list of [promotions()]; track list) {
       <swiper-container init="false" [appSwiper]="options" (appSwiperReady)="started($event)">
-        @for (p of list; track p.id) {
+        @for (p of list; track p.id; let i = $index, n = $count) {
           <swiper-slide>
-            <button type="button" class="promo" (click)="openPromotion(p)">
+            <button type="button" class="promo" [attr.aria-label]="nameOf(p, i, n)" (click)="openPromotion(p)">
               @if (picture(p); as src) {
-                <img [src]="src" [alt]="p.acf?.promo_link ?? ''" />
+                <img [src]="src" alt="" />
               }
             </button>
           </swiper-slide>
@@ -56,8 +58,9 @@ const PAGE_DOTS_CSS = `
 export class PromotionsStripComponent {
   readonly promotions = input.required<PromotionRecord[]>();
   private readonly browser = inject(IN_APP_BROWSER);
+  private readonly motion = inject(MOTION_PREFERENCE);
 
-  protected readonly options: SwiperOptions = {
+  protected options: SwiperOptions = {
     modules: [Pagination],
     slidesPerView: 1,
     centeredSlides: true,
@@ -69,16 +72,28 @@ export class PromotionsStripComponent {
 
   private slider?: Swiper;
   private inView = false;
+  /** Keyboard focus is on a slide: it stays put while the user is on it. */
+  private focused = false;
   private stopTimer?: () => void;
 
   constructor() {
+    if (this.motion.reduced()) this.options = { ...this.options, speed: 0 };
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    host.addEventListener('focusin', () => {
+      this.focused = true;
+      this.runTimer();
+    });
+    host.addEventListener('focusout', (e) => {
+      this.focused = host.contains(e.relatedTarget as Node | null);
+      this.runTimer();
+    });
     // The slides move on only while the strip is on view: not while the reader is down in the
     // news, nor behind another tab or screen. Back on view, a full wait starts.
     const observer = new IntersectionObserver((entries) => {
       this.inView = entries.some((e) => e.isIntersecting);
       this.runTimer();
     });
-    observer.observe(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+    observer.observe(host);
     inject(DestroyRef).onDestroy(() => {
       observer.disconnect();
       this.stopTimer?.();
@@ -91,9 +106,16 @@ export class PromotionsStripComponent {
     this.runTimer();
   }
 
+  /** For a user who asked for less motion the slides move only when swiped. */
   private runTimer(): void {
     this.stopTimer?.();
-    this.stopTimer = this.slider && this.inView ? startSlideTimer(this.slider, PROMOTION_AUTOPLAY_MS) : undefined;
+    const moving = this.slider && this.inView && !this.focused && !this.motion.reduced();
+    this.stopTimer = moving ? startSlideTimer(this.slider!, PROMOTION_AUTOPLAY_MS) : undefined;
+  }
+
+  /** The promotion's title where the service gives one, otherwise its place in the strip. */
+  protected nameOf(p: PromotionRecord, i: number, count: number): string {
+    return htmlToText(p.title?.rendered).trim() || `Promosi ${i + 1} daripada ${count}`;
   }
 
   protected picture(p: PromotionRecord): string | undefined {

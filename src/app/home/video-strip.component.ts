@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { FEATURED_LIST, VIDEO_LIST_HEAD_START } from '../videos/video-list';
-import { VideoRecord, pictureOf } from './home-feed';
+import { VideoRecord, pictureOf, videoName } from './home-feed';
 
 /** The featured-videos slider; loaded after the home screen's first frame. */
 @Component({
@@ -19,7 +19,7 @@ import { VideoRecord, pictureOf } from './home-feed';
       <swiper-container init="false" [appSwiper]="options">
         @for (v of list; track v.id; let i = $index) {
           <swiper-slide>
-            <button type="button" class="thumb" [attr.aria-label]="'Video ' + (i + 1)" (click)="openVideo(i)">
+            <button type="button" class="thumb" [attr.aria-label]="name(v, i + 1)" (click)="openVideo(i)">
               @if (picture(v); as src) {
                 <img [src]="src" alt="" />
               }
@@ -50,6 +50,8 @@ export class VideoStripComponent {
     slidesOffsetBefore: 20,
     slidesOffsetAfter: 20,
   };
+
+  protected readonly name = videoName;
 
   protected picture(v: VideoRecord | undefined): string | undefined {
     return pictureOf(v?.banner, 'full');

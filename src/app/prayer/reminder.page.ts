@@ -52,24 +52,26 @@ type ReminderChange =
       <ion-list lines="full" class="sounds">
         <ion-list-header><ion-label>Azan</ion-label></ion-list-header>
         @for (o of options; track o.key) {
+          <!-- The row is not a control itself: its choosing button and its listening button sit side by side. -->
           <ion-item
-            button
             detail="false"
             class="sound"
             [class.selected]="selectedAudio() === o.key"
             [attr.data-key]="o.key"
             (click)="selectSound(o)"
           >
-            <ion-icon slot="start" class="sound-icon" [src]="o.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ o.title }}</ion-label>
+            <button type="button" class="choose" [attr.aria-pressed]="selectedAudio() === o.key">
+              <ion-icon class="sound-icon" [src]="o.icon" aria-hidden="true"></ion-icon>
+              <span>{{ o.title }}</span>
+            </button>
             @if (o.preview) {
               @if (currentAudio() === o.preview) {
-                <ion-button slot="end" fill="clear" class="stop" aria-label="Henti" (click)="stopPreview($event)">
-                  <ion-icon slot="icon-only" name="stop-circle-outline"></ion-icon>
+                <ion-button slot="end" fill="clear" class="stop" [attr.aria-label]="'Henti ' + o.title" (click)="stopPreview($event)">
+                  <ion-icon aria-hidden="true" slot="icon-only" name="stop-circle-outline"></ion-icon>
                 </ion-button>
               } @else {
-                <ion-button slot="end" fill="clear" class="play" aria-label="Dengar" (click)="playPreview(o, $event)">
-                  <ion-icon slot="icon-only" name="play-circle-outline"></ion-icon>
+                <ion-button slot="end" fill="clear" class="play" [attr.aria-label]="'Dengar ' + o.title" (click)="playPreview(o, $event)">
+                  <ion-icon aria-hidden="true" slot="icon-only" name="play-circle-outline"></ion-icon>
                 </ion-button>
               }
             }
@@ -77,7 +79,7 @@ type ReminderChange =
               slot="end"
               class="check"
               src="assets/icon/sound/check.svg"
-              alt="Dipilih"
+              alt=""
               [style.visibility]="selectedAudio() === o.key ? 'visible' : 'hidden'"
             />
           </ion-item>
@@ -110,14 +112,29 @@ type ReminderChange =
       color: #0f2063;
     }
     .pre-azan-label {
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: #0f2063;
     }
     .sound.selected {
       --background: #eceef3;
     }
     .sound-icon {
+      flex: none;
+      font-size: 1.5rem;
       color: #245d8d;
+    }
+    .choose {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      min-height: 48px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
     }
     .check {
       width: 22px;
@@ -127,7 +144,10 @@ type ReminderChange =
     ion-button.play,
     ion-button.stop {
       --color: #245d8d;
+      min-width: 48px;
+      height: 48px;
       margin: 0;
+      font-size: 1rem;
     }
     .pre-azan-picker {
       --height: auto;

@@ -27,7 +27,7 @@ import { ZoneListPage, ZoneListResult } from './zone-list.page';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button class="back" aria-label="Kembali" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Tetapan</ion-title>

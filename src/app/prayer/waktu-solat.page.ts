@@ -99,6 +99,7 @@ export class WaktuSolatPage implements ViewWillEnter, ViewWillLeave {
     return w.rows.map((row, i) => ({ row, index: w.from + i }));
   });
   protected readonly slideOffset = computed(() => this.window().offset);
+  protected readonly dateText = malayDateText;
   /** Read from the settings record at each draw, so a change on the reminder screen shows on return. */
   protected readonly soundIcons = computed(() => {
     const choices = this.settings.record()?.reminderSettings;

@@ -39,16 +39,17 @@ export interface ZoneListResult {
         <ion-title>Lokasi</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" aria-label="Tutup" (click)="closeList()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <p class="note">Fungsi "Mengesan lokasi dengan sendiri" akan ditutup jika anda memilih lokasi dibawah.</p>
-      <ion-list lines="full">
+      <!-- Each state is a list of its own, named by its heading. -->
+      <ion-list lines="full" role="none">
         @for (group of groups; track group.state) {
-          <ion-item-group>
+          <ion-item-group role="list" [attr.aria-label]="group.title">
             <ion-item-divider sticky class="state">
               <ion-label>{{ group.title }}</ion-label>
             </ion-item-divider>
@@ -79,7 +80,7 @@ export interface ZoneListResult {
     .note {
       margin: 0;
       padding: 12px 16px;
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 1.45;
       color: #3d4a6b;
       background: #f5f6fa;
@@ -91,7 +92,7 @@ export interface ZoneListResult {
     }
     ion-item.zone {
       --color: #1d2640;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     ion-item.zone.selected {
       --background: #eceef3;

@@ -42,7 +42,7 @@ const SAMPLES: Record<string, string> = {
               <p>{{ s.display }}</p>
             </ion-label>
             @if (selectedText() === s.name) {
-              <ion-icon slot="end" name="checkmark" class="check"></ion-icon>
+              <ion-icon aria-hidden="true" slot="end" name="checkmark" class="check"></ion-icon>
             }
           </ion-item>
         }

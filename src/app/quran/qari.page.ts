@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { ShellBackButton } from '../shell/back-button.component';
@@ -18,7 +18,7 @@ import { titleCase } from '../core/utils/text';
 @Component({
   selector: 'app-qari',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonButton],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -29,22 +29,23 @@ import { titleCase } from '../core/utils/text';
     <ion-content>
       <ion-list lines="full">
         @for (q of reciters; track q.id) {
-          <ion-item button detail="false" [class.selected]="selectedQari() === q.id" [attr.data-id]="q.id" (click)="setQari(q.id, q.name, q.style)">
-            <ion-label>
-              <h2>{{ q.name }}</h2>
-              <p>{{ title(q.style) }}</p>
-            </ion-label>
+          <!-- Choosing and listening are two buttons side by side, not one inside the other. -->
+          <ion-item detail="false" [class.selected]="selectedQari() === q.id" [attr.data-id]="q.id" (click)="setQari(q.id, q.name, q.style)">
+            <button type="button" class="choose" [attr.aria-pressed]="selectedQari() === q.id">
+              <span class="name">{{ q.name }}</span>
+              <span class="style">{{ title(q.style) }}</span>
+            </button>
             @if (currentAudio() !== q.sample) {
-              <ion-button slot="end" fill="clear" class="sample-play" (click)="playAudio($event, q.sample)" aria-label="Main contoh">
-                <ion-icon slot="icon-only" name="play-circle-outline"></ion-icon>
+              <ion-button slot="end" fill="clear" class="sample-play" (click)="playAudio($event, q.sample)" [attr.aria-label]="'Main contoh ' + q.name">
+                <ion-icon aria-hidden="true" slot="icon-only" name="play-circle-outline"></ion-icon>
               </ion-button>
             } @else {
-              <ion-button slot="end" fill="clear" color="danger" class="sample-stop" (click)="stopAudio($event)" aria-label="Henti contoh">
-                <ion-icon slot="icon-only" name="stop-circle-outline"></ion-icon>
+              <ion-button slot="end" fill="clear" color="danger" class="sample-stop" (click)="stopAudio($event)" [attr.aria-label]="'Henti contoh ' + q.name">
+                <ion-icon aria-hidden="true" slot="icon-only" name="stop-circle-outline"></ion-icon>
               </ion-button>
             }
             @if (selectedQari() === q.id) {
-              <ion-icon slot="end" name="checkmark" class="check"></ion-icon>
+              <ion-icon aria-hidden="true" slot="end" name="checkmark" class="check"></ion-icon>
             }
           </ion-item>
         }
@@ -52,6 +53,26 @@ import { titleCase } from '../core/utils/text';
     </ion-content>
   `,
   styleUrls: ['./choice-pages.css'],
+  styles: `
+    .choose {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      justify-content: center;
+      min-height: 56px;
+      padding: 8px 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+    }
+    .name { font-size: 1rem; }
+    .style { font-size: 0.875rem; color: #555b66; }
+    .sample-play,
+    .sample-stop { min-width: 48px; height: 48px; margin: 0; }
+  `,
 })
 export class QariPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly quran = inject(QuranSettingsService);

@@ -36,7 +36,7 @@ import { Latest } from '../shared/latest';
         <ion-title>Quran</ion-title>
         <ion-buttons slot="end">
           <ion-button class="settings-button" (click)="openSettings()" aria-label="Tetapan Quran">
-            <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="settings-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -86,7 +86,7 @@ import { Latest } from '../shared/latest';
       border: 0;
       padding: 12px 0 14px;
       font: inherit;
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: rgba(255, 255, 255, 0.65);
       letter-spacing: 0.5px;
     }

@@ -11,7 +11,7 @@ import { SURAH_NAMES } from './surah-names';
   styles: `
     :host {
       font-family: 'Surahname', serif;
-      font-size: 26px;
+      font-size: 1.625rem;
       line-height: 1.2;
       color: #0f2063;
       white-space: nowrap;

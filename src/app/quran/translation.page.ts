@@ -32,7 +32,7 @@ import { titleCase } from '../core/utils/text';
               <p>{{ title(t.langName) }}</p>
             </ion-label>
             @if (selectedTranslation() === t.id) {
-              <ion-icon slot="end" name="checkmark" class="check"></ion-icon>
+              <ion-icon aria-hidden="true" slot="end" name="checkmark" class="check"></ion-icon>
             }
           </ion-item>
         }

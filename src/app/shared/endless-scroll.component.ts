@@ -32,7 +32,7 @@ interface ScrollHost extends HTMLElement {
     :host { display: block; min-height: 1px; }
     /* Its room is kept while it is on, so the reader who reaches the end sees it work. */
     .spinner { display: flex; flex-direction: column; align-items: center; gap: 8px; min-height: 84px; padding: 12px 0 20px;
-      box-sizing: border-box; font-size: 14px; visibility: hidden; }
+      box-sizing: border-box; font-size: 0.875rem; visibility: hidden; }
     :host(.loading) .spinner { visibility: visible; }
     :host(.off) .spinner { display: none; }
     ion-spinner { display: none; color: inherit; }

@@ -42,6 +42,7 @@ describe('AppComponent start-up', () => {
     await until(() => expect(settings.variables?.authSettings.isAuthenticated).toBe(false));
     expect(device.store.data.get('version')).toBe(STORE_VERSION);
     expect(device.statusBar.styles).toEqual([{ overlay: true }]);
+    expect(device.textSize.calls).toBe(1); // the phone's text size is followed from the start
     await until(() => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.version').textContent.trim()).toBe('Versi 1.0.0');

@@ -26,11 +26,11 @@ export const AZAN_TITLE = 'Mizwari (Azan)';
       <div class="bar" role="region" aria-label="Azan">
         @if (azanIsPlaying()) {
           <ion-button fill="clear" class="toggle pause" aria-label="Jeda" (click)="pauseAzan()">
-            <ion-icon slot="icon-only" name="pause"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="pause"></ion-icon>
           </ion-button>
         } @else {
           <ion-button fill="clear" class="toggle play" aria-label="Main" (click)="playAzan()">
-            <ion-icon slot="icon-only" name="play"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="play"></ion-icon>
           </ion-button>
         }
         <ion-range

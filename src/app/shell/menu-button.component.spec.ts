@@ -71,12 +71,41 @@ describe('MenuButtonComponent', () => {
     expect(dots()).toBe(2);
   });
 
-  it('toggles the side menu on a tap', () => {
+  it('toggles the side menu on a tap', async () => {
+    vi.spyOn(menuController, 'isOpen').mockResolvedValue(false);
     const toggle = vi.spyOn(menuController, 'toggle').mockResolvedValue(true);
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('#plain button')!.click();
-    expect(toggle).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(toggle).toHaveBeenCalledOnce());
+  });
+
+  it('gets the focus back when the menu it opened closes with nothing chosen, and not after a move elsewhere', async () => {
+    vi.spyOn(menuController, 'isOpen').mockResolvedValue(false);
+    const toggle = vi.spyOn(menuController, 'toggle').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('#plain button')!;
+    const menu = document.body.appendChild(document.createElement('ion-menu'));
+    const item = menu.appendChild(document.createElement('button'));
+    const path = location.pathname;
+    try {
+      button.click();
+      await vi.waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
+      item.focus();
+      menu.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+      expect(document.activeElement).toBe(button);
+
+      button.click();
+      await vi.waitFor(() => expect(toggle).toHaveBeenCalledTimes(2));
+      item.focus();
+      history.pushState(null, '', '/somewhere-else');
+      menu.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+      expect(document.activeElement).toBe(item);
+    } finally {
+      menu.remove();
+      history.pushState(null, '', path);
+    }
   });
 
   it('draws the three bars unless given an icon of its own, and is named for screen readers', () => {

@@ -3,6 +3,30 @@ import { menuController } from '@ionic/core/components';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ClassSlotCount } from './class-slot-count';
 
+/** The button that opened the menu last, and the path it was opened on. */
+let opener: { button: HTMLElement; path: string } | null = null;
+let listening = false;
+
+/**
+ * When the menu closes without going anywhere (Escape, the backdrop, the close button), focus goes
+ * back to the button that opened it instead of falling to the page's body. The menu may still be
+ * loading when the button is tapped (the shell opens it once it is in), so its close is heard on the document.
+ */
+function returnFocusOnClose(button: HTMLElement): void {
+  opener = { button, path: location.pathname };
+  if (listening) return;
+  listening = true;
+  document.addEventListener('ionDidClose', (e) => {
+    const menu = e.target as Element | null;
+    if (!menu?.matches?.('ion-menu')) return;
+    const o = opener;
+    opener = null;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || menu.contains(active);
+    if (o && lost && location.pathname === o.path && o.button.isConnected) o.button.focus();
+  });
+}
+
 /**
  * The side menu's button, for a tab root's toolbar: Ionic's md menu button in look (48 px round,
  * the three-bar icon, ripple) without its two components (button and icon) on the first screen.
@@ -15,7 +39,7 @@ import { ClassSlotCount } from './class-slot-count';
   // The ripple is Ionic's own element, defined once the first screen is shown (shell-elements.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <button type="button" class="ion-activatable" [attr.aria-label]="label()" (click)="toggle()">
+    <button type="button" class="ion-activatable" [attr.aria-label]="label()" (click)="toggle($event)">
       <ng-content>
         <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" fill="currentColor" /></svg>
       </ng-content>
@@ -91,7 +115,9 @@ export class MenuButtonComponent {
     () => this.settings.record()?.authSettings?.isAuthenticated === true && this.slots.details().hasNotification === true,
   );
 
-  protected toggle(): Promise<boolean> {
+  protected async toggle(event: Event): Promise<boolean> {
+    const button = event.currentTarget as HTMLElement;
+    if (!(await menuController.isOpen())) returnFocusOnClose(button);
     return menuController.toggle();
   }
 }

@@ -4,6 +4,7 @@ import { StorageService } from '../core/storage.service';
 import { AppSettingsService } from '../core/app-settings.service';
 import { APP_INFO } from '../platform/app-info';
 import { SPLASH } from '../platform/splash-screen';
+import { TEXT_SIZE } from '../platform/text-size';
 
 /** What a start-up or foreground step may reach: services, and the shell's own state. */
 export interface StartupContext {
@@ -38,6 +39,7 @@ function on<S>(load: () => Promise<ProviderToken<S>>, call: (service: S) => unkn
 
 /** Start-up, one step after the other; a failing step ends the sequence. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
+  (c) => c.get(TEXT_SIZE).followSystem(),
   on(update, (s) => s.checkForUpdate()),
   (c) => c.get(StorageService).init(),
   (c) => c.get(AppSettingsService).initAppSettings(),
@@ -63,6 +65,8 @@ export const AFTER_STARTUP_STEPS: readonly StartupStep[] = [
 
 /** Each return to the foreground (Android and iOS). */
 export const FOREGROUND_STEPS: readonly StartupStep[] = [
+  // The user may have changed the phone's text size while away.
+  (c) => c.get(TEXT_SIZE).followSystem(),
   on(update, (s) => s.checkForUpdate()),
   on(location, (s) => s.getUserLocation()),
   on(reminders, (s) => s.requestPermission()),

@@ -5,7 +5,7 @@ import {
 } from '@ionic/angular/standalone/directives/proxies';
 import type { SwiperOptions } from 'swiper/types';
 import { SiteClient } from '../core/web/site-client';
-import { pictureOf } from '../home/home-feed';
+import { pictureOf, videoName } from '../home/home-feed';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { ShellBackButton } from '../shell/back-button.component';
 import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnails, VIDEO_LIST_HEAD_START } from './video-list';
@@ -32,7 +32,7 @@ import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnail
           <swiper-container init="false" [appSwiper]="rowOptions">
             @for (v of row.value; track v.id; let i = $index) {
               <swiper-slide>
-                <button type="button" class="thumb" [attr.aria-label]="row.id + ' ' + (i + 1)" (click)="openVideo(row, i)">
+                <button type="button" class="thumb" [attr.aria-label]="name(v, i + 1)" (click)="openVideo(row, i)">
                   @if (picture(v); as src) {
                     <img [src]="src" alt="" />
                   } @else {
@@ -48,7 +48,7 @@ import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnail
   `,
   styles: `
     .category { margin: 18px 0 0; }
-    h2 { margin: 0 16px 8px; font-size: 17px; font-weight: 600; color: #fff; }
+    h2 { margin: 0 16px 8px; font-size: 1.0625rem; font-weight: 600; color: #fff; }
     swiper-container { padding: 0 16px; }
     .thumb { position: relative; display: flex; align-items: center; justify-content: center; width: 100%; aspect-ratio: 16 / 9;
       padding: 0; border: 0; border-radius: 12px; overflow: hidden; background: rgba(255, 255, 255, 0.18); cursor: pointer; }
@@ -92,6 +92,8 @@ export class VideosPage {
       // The spinners stay; the videos still open.
     }
   }
+
+  protected readonly name = videoName;
 
   protected picture(v: VideoRecord): string | undefined {
     return pictureOf(v.banner, 'full');
