@@ -43,18 +43,23 @@ const PROBES = `(() => {
   };
 })()`;
 
-/** Resolves at the first frame in which the page's verses are in place. */
+/**
+ * Resolves at the first frame in which the page's verses are in place (the first verse numbered
+ * `firstNumber`, its verse-end ornament aside); fails after 60 s instead of waiting for ever.
+ */
 function drawnAt(page: Page, firstNumber: string): Promise<number> {
   return page.evaluate(
-    `new Promise((ok) => {
+    `new Promise((ok, fail) => {
+      const until = performance.now() + 60000;
       const check = () => {
         const v = document.querySelectorAll('app-quran-viewer .verse');
         const num = v[0] && v[0].querySelector('.num');
-        if (v.length === 10 && num && num.textContent.trim() === ${JSON.stringify(firstNumber)}) {
+        if (v.length === 10 && num && num.textContent.replace('\u06DD', '').trim() === ${JSON.stringify(firstNumber)}) {
           // The frame after the one that drew them.
           requestAnimationFrame(() => ok(performance.now()));
           return;
         }
+        if (performance.now() > until) return fail(new Error('the Quran page was not drawn (first verse ${firstNumber})'));
         requestAnimationFrame(check);
       };
       check();

@@ -18,6 +18,17 @@ const benches = [
   { name: 'Home feed', run: () => import('./home.bench').then((m) => m.homeBench()), projects: ['mizwari', 'floor'] },
 ];
 
+// A benchmark that stops making progress fails instead of holding the run (and CI) for ever.
+const BENCH_LIMIT_MS = 15 * 60_000;
+
+function withinLimit<T>(name: string, run: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${name}: no result after ${BENCH_LIMIT_MS / 60_000} minutes`)), BENCH_LIMIT_MS);
+  });
+  return Promise.race([run, limit]).finally(() => clearTimeout(timer));
+}
+
 async function main(): Promise<void> {
   const only = process.env['BENCH_ONLY']?.toLowerCase();
   const chosen = benches.filter((b) => !only || b.name.toLowerCase().includes(only));
@@ -36,7 +47,7 @@ async function main(): Promise<void> {
   let ok = true;
   for (const bench of chosen) {
     console.log(`\n${bench.name}`);
-    ok = report(await bench.run()) && ok;
+    ok = report(await withinLimit(bench.name, bench.run())) && ok;
   }
   process.exitCode = ok || process.env['BENCH_REPORT_ONLY'] === '1' ? 0 : 1;
 }
