@@ -51,7 +51,6 @@ const form = new FormData();
 
 // One row per operation: method, full address, headers J/B present or absent, body.
 const ROWS: Record<string, Row> = {
-  getWaktuSolat: { call: (a) => a.getWaktuSolat(), method: 'GET', url: 'assets/waktu_solat.json', headers: 'J' },
   getHomePageFeeds: { call: (a) => a.getHomePageFeeds(), method: 'GET', url: `${S}wp-json/wp/v2/posts?categories=80&per_page=100`, headers: 'J' },
   getPageById: { call: (a) => a.getPageById(1690), method: 'GET', url: `${S}wp-json/wp/v2/pages/1690`, headers: 'J' },
   getMedias: { call: (a) => a.getMedias([12, 13]), method: 'GET', url: `${S}wp-json/wp/v2/media?include=12%2C13&per_page=100`, headers: 'J' },

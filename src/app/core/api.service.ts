@@ -97,12 +97,6 @@ export class ApiService {
     );
   }
 
-  // --- the app's own file
-
-  getWaktuSolat<T = unknown>(): Promise<T> {
-    return this.get<T>('assets/waktu_solat.json', J);
-  }
-
   // --- content
 
   getHomePageFeeds<T = unknown>(): Promise<T> {
