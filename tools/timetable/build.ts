@@ -1,7 +1,7 @@
 import { computeZoneRows, METHOD_TEXT } from './computed';
 import { daysOfYears, type PrayerTimeRow } from './format';
 import { fetchJakimRows, ESOLAT_URL, type FetchZone } from './jakim';
-import { CALIBRATIONS, type Calibration } from './calibration';
+import { CALIBRATIONS, REFITS_2027, REFIT_MONTHS_2027, type Calibration, type Refit } from './calibration';
 import { unusedJakimCodes, ZONES, type ZoneRef } from './zones';
 import { parsePublishedYear, publishedFile, publishedZoneRows, type PublishedDay, type Replacement } from './published';
 import { readFileSync } from 'node:fs';
@@ -24,7 +24,12 @@ export interface Provenance {
     methodPoint?: { latitude: number; longitude: number }; ihtiyat?: Calibration['ihtiyat'];
   }>;
   /** The fits behind `methodPoint` and `ihtiyat`, with their figures on the months held out. */
-  calibration?: { source: string; zones: Array<Omit<Calibration, 'latitude' | 'longitude' | 'ihtiyat'>> };
+  calibration?: {
+    source: string;
+    zones: Array<Omit<Calibration, 'latitude' | 'longitude' | 'ihtiyat'>>;
+    /** Re-fits on 2027 that replace the fits above for these zones. */
+    refits?: { fitMonths2027: number[]; zones: Array<Omit<Refit, 'latitude' | 'longitude' | 'ihtiyat'>> };
+  };
   unusedJakimCodes?: string[];
 }
 
@@ -45,6 +50,8 @@ export async function buildTimetable(opts: BuildOptions): Promise<{ rows: Prayer
   const zones = opts.zones ?? ZONES;
   // The app computes the days no table holds with these, so a published table carries them too.
   const calibrations = opts.source !== 'jakim' ? (opts.calibrations ?? CALIBRATIONS) : [];
+  const refits = opts.source !== 'jakim' && !opts.calibrations ? REFITS_2027 : [];
+  const fitFor = (code: string) => refits.find((c) => c.jakimCode === code) ?? calibrations.find((c) => c.jakimCode === code);
   const years = [...new Set(opts.years)].sort((a, b) => a - b);
   const days = daysOfYears(years);
   let rows: PrayerTimeRow[];
@@ -52,7 +59,7 @@ export async function buildTimetable(opts: BuildOptions): Promise<{ rows: Prayer
   let method: string;
   let replacements: Replacement[] | undefined;
   const fitted = (ref: ZoneRef) => {
-    const fit = calibrations.find((c) => c.jakimCode === ref.jakimCode);
+    const fit = fitFor(ref.jakimCode);
     return fit ? { ...ref, latitude: fit.latitude, longitude: fit.longitude, ihtiyat: fit.ihtiyat } : ref;
   };
   if (opts.source === 'published') {
@@ -78,10 +85,7 @@ export async function buildTimetable(opts: BuildOptions): Promise<{ rows: Prayer
     method = `JAKIM's published e-Solat tables for ${years.join(', ')}, as published, except the replacements listed. ` +
       `Days no table holds are computed on the device: ${METHOD_TEXT}`;
   } else if (opts.source === 'computed') {
-    rows = zones.flatMap((ref) => {
-      const fit = calibrations.find((c) => c.jakimCode === ref.jakimCode);
-      return computeZoneRows(fit ? { ...ref, latitude: fit.latitude, longitude: fit.longitude, ihtiyat: fit.ihtiyat } : ref, days);
-    });
+    rows = zones.flatMap((ref) => computeZoneRows(fitted(ref), days));
     method = opts.adhanVersion ? METHOD_TEXT.replace('with adhan', `with adhan ${opts.adhanVersion}`) : METHOD_TEXT;
   } else {
     const r = await fetchJakimRows(zones, days, opts.fetchZone);
@@ -101,12 +105,18 @@ export async function buildTimetable(opts: BuildOptions): Promise<{ rows: Prayer
       zone: r.zone, state: r.state, town: r.town, latitude: r.latitude, longitude: r.longitude,
       ...(jakim ? { jakimCode: r.jakimCode } : {}),
       ...(r.note ? { note: r.note } : {}),
-      ...fitOf(calibrations, r),
+      ...fitOf(fitFor(r.jakimCode)),
     })),
     ...(calibrations.length ? {
       calibration: {
         source: CALIBRATION_SOURCE,
         zones: calibrations.map(({ latitude: _a, longitude: _b, ihtiyat: _c, ...figures }) => figures),
+        ...(refits.length ? {
+          refits: {
+            fitMonths2027: REFIT_MONTHS_2027,
+            zones: refits.map(({ latitude: _a, longitude: _b, ihtiyat: _c, ...figures }) => figures),
+          },
+        } : {}),
       },
     } : {}),
     ...(opts.source === 'jakim' ? { unusedJakimCodes: unusedJakimCodes() } : {}),
@@ -127,7 +137,12 @@ export function serializeProvenance(p: Provenance): string {
 function serializeParts(head: object, zones: Provenance['zones'], calibration: Provenance['calibration']): string {
   if (calibration) {
     const cal = `  "calibration": {\n    "source": ${JSON.stringify(calibration.source)},\n    "zones": [\n` +
-      `${calibration.zones.map((z) => `      ${JSON.stringify(z)}`).join(',\n')}\n    ]\n  }`;
+      `${calibration.zones.map((z) => `      ${JSON.stringify(z)}`).join(',\n')}\n    ]` +
+      (calibration.refits
+        ? `,\n    "refits": {\n      "fitMonths2027": ${JSON.stringify(calibration.refits.fitMonths2027)},\n      "zones": [\n` +
+          `${calibration.refits.zones.map((z) => `        ${JSON.stringify(z)}`).join(',\n')}\n      ]\n    }`
+        : '') +
+      `\n  }`;
     const headJson = JSON.stringify(head, null, 2).replace(/\n}$/, '');
     return `${headJson},\n${cal},\n  "zones": [\n${zones.map((z) => `    ${JSON.stringify(z)}`).join(',\n')}\n  ]\n}\n`;
   }
@@ -148,7 +163,6 @@ export const CALIBRATION_SOURCE =
   "(github.com/abualif120/malaysia-waktu-solat-dataset, CC BY 4.0, snapshot 2026-05-04); " +
   "reference point and per-prayer precaution fitted on the fitMonths, figures on the checkMonths.";
 
-function fitOf(calibrations: readonly Calibration[], r: ZoneRef) {
-  const fit = calibrations.find((c) => c.jakimCode === r.jakimCode);
+function fitOf(fit: { latitude: number; longitude: number; ihtiyat: Calibration['ihtiyat'] } | undefined) {
   return fit ? { methodPoint: { latitude: fit.latitude, longitude: fit.longitude }, ihtiyat: fit.ihtiyat } : {};
 }

@@ -12,7 +12,7 @@ import { fetchJakimRows, parseJakimDate, parseJakimTime, rowsFromJakimAnswer, ty
 import { parseArgs, provenancePath } from './main';
 import { JAKIM_CODES, unusedJakimCodes, ZONES } from './zones';
 import { JAKIM_ZONES } from '../../src/app/prayer/prayer-time-row';
-import { CALIBRATIONS } from './calibration';
+import { CALIBRATIONS, REFITS_2027, REFIT_MONTHS_2027 } from './calibration';
 import { KEYS, check, fitZone, parsePublished, readPublished } from './calibrate';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -375,11 +375,27 @@ describe('calibration against JAKIM\'s published 2026 tables', () => {
       assert.ok(now.exactShare >= 65, `${now.exactShare}% exact`);
       // The recorded figures are what the fit gives now.
       assert.deepEqual({ exactPercent: now.exactShare, worstMinutes: now.worst }, c.after);
-      // And the provenance file carries the fit for the app's computed days.
+      // And the provenance file carries the fit for the app's computed days, unless re-fitted on 2027.
       const z = provenance.zones.find((x: { jakimCode: string }) => x.jakimCode === c.jakimCode);
-      assert.deepEqual([z.methodPoint, z.ihtiyat], [{ latitude: c.latitude, longitude: c.longitude }, c.ihtiyat]);
+      const used = REFITS_2027.find((r) => r.jakimCode === c.jakimCode) ?? c;
+      assert.deepEqual([z.methodPoint, z.ihtiyat], [{ latitude: used.latitude, longitude: used.longitude }, used.ihtiyat]);
     });
   }
+
+  test('the 2027 re-fits: their recorded figures are what they give now, on 2027\'s other months and on 2026', () => {
+    const table = parsePublishedYear(readFileSync(publishedFile(2027), 'utf8'), 2027);
+    for (const r of REFITS_2027) {
+      const days = table.get(r.jakimCode)!
+        .filter((d) => !REFIT_MONTHS_2027.includes(d.day.month))
+        .map((d) => ({ day: d.day, minutes: Object.fromEntries(KEYS.map((k, i) => [k, d.minutes[i + 1]!])) as ReturnType<typeof readPublished>[number]['minutes'] }));
+      const other = check(r, days);
+      assert.deepEqual({ exactPercent: other.exactShare, worstMinutes: other.worst }, r.otherMonths2027, r.jakimCode);
+      if (r.heldOut) {
+        const held = check(r, readPublished(r.jakimCode, r.heldOut.year));
+        assert.deepEqual({ year: r.heldOut.year, exactPercent: held.exactShare, worstMinutes: held.worst, days: held.days }, r.heldOut, r.jakimCode);
+      }
+    }
+  });
 
   test('the fit finds back a known point and precaution from times computed there', () => {
     const truth = { latitude: 3.2, longitude: 101.5, ihtiyat: { subuh: 1.5, syuruk: -1, zohor: 1, asar: 1.2, maghrib: 0.8, isyak: 1.7 } };
