@@ -1,12 +1,11 @@
 // Zone load: from a published position to the zone's rows stored and its notices scheduled,
 // through the app's own services (Angular injector, JIT) in Node, with the device faked and the
-// timetable fetched over HTTP from the built app. First load (fresh services, file not yet read)
-// and later loads, each as a ratio to one JSON.parse of the shipped file in the same run. The first
-// load is measured as the app runs it (the file has been read while the fix was
-// sought) and, for comparison, with the file read inside the load.
+// zone files fetched over HTTP from the built app. A start reads only the zone's own file: the
+// figures give the bytes a later start reads, the first load of a zone (its file read in the load)
+// and later loads (its file already read).
 import './browser-builtins';
 import '@angular/compiler';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { Injector, NgZone, ɵChangeDetectionScheduler as CDS, ɵNoopNgZone as NoopNgZone, ɵR3Injector as R3Injector } from '@angular/core';
 import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { fakeDevice } from '../src/testing/fake-platform';
@@ -33,11 +32,18 @@ const PLACES = [
 
 type RootInjector = Injector & { destroy(): void };
 
+/** Paths the services fetched from the built app, in order. */
+const fetched: string[] = [];
+const bytesOf = (paths: readonly string[]) => paths.reduce((n, p) => n + statSync(`${ROOT}${p}`).size, 0);
+
 async function services(base: string, warm: boolean) {
   // No page here: the store opens at once instead of after a first screen.
   firstScreenAlreadyShown();
   const { device, providers } = fakeDevice('android');
-  const prefix: HttpInterceptorFn = (req, next) => next(req.clone({ url: new URL(req.url, base).href }));
+  const prefix: HttpInterceptorFn = (req, next) => {
+    fetched.push(new URL(req.url, base).pathname);
+    return next(req.clone({ url: new URL(req.url, base).href }));
+  };
   const injector = new (R3Injector as unknown as new (...a: unknown[]) => RootInjector)(
     [
       ...providers,
@@ -53,13 +59,11 @@ async function services(base: string, warm: boolean) {
   await injector.get(WaktuSolatService).initWaktuSolat();
   const reminders = injector.get(ReminderService);
   const locations = injector.get(LocationService);
+  await injector.get(PrayerTimesStore).start();
   if (warm) {
-    // As the app starts: the file is read while the fix is sought.
-    injector.get(PrayerTimesStore).readAhead();
-    await injector.get(PrayerTimesStore).start();
-    await injector.get(TimetableLoader).timetable();
-  } else {
-    await injector.get(PrayerTimesStore).start();
+    // Both zones' files already read, as on a later load of the same run.
+    await injector.get(TimetableLoader).zoneRows('Kuala Lumpur, Putrajaya');
+    await injector.get(TimetableLoader).zoneRows('Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam');
   }
   await reminders.whenIdle();
   let scheduled: (() => void) | undefined;
@@ -93,12 +97,12 @@ function parseMs(text: string): number {
 }
 
 export async function zoneLoadBench(): Promise<Figure[]> {
-  const text = readFileSync(`${ROOT}/assets/waktu_solat.json`, 'utf8');
+  const text = readFileSync(`${ROOT}/assets/waktu_solat/WLY01.json`, 'utf8');
   const server = await startReleaseApp(ROOT);
-  const cold: number[] = [];
   const first: number[] = [];
   const later: number[] = [];
   const parse: number[] = [];
+  let laterStart: string[] = [];
   try {
     // One round to compile and warm everything.
     {
@@ -110,23 +114,23 @@ export async function zoneLoadBench(): Promise<Figure[]> {
     }
     for (let i = 0; i < RUNS; i++) {
       parse.push(parseMs(text));
+      fetched.length = 0;
       const c = await services(server.url, false);
-      cold.push(await c.load(PLACES[i % 2]));
+      first.push(await c.load(PLACES[i % 2]));
+      // A start after the first: only the zone's own file (and the place table and references the
+      // position lookup reads, when a name alone does not give the zone).
+      laterStart = [...fetched];
       c.injector.destroy();
-      parse.push(parseMs(text));
       const s = await services(server.url, true);
-      first.push(await s.load(PLACES[i % 2]));
       for (let j = 1; j <= 3; j++) later.push(await s.load(PLACES[(i + j) % 2]));
       s.injector.destroy();
-      parse.push(parseMs(text));
     }
   } finally {
     await server.close();
   }
   // After the shipped table: a year of one zone computed on the device (method module loaded once).
-  const file = JSON.parse(text) as PrayerTimeRow[];
+  const kl = JSON.parse(text) as PrayerTimeRow[];
   const refs = (JSON.parse(readFileSync(`${ROOT}/assets/waktu_solat.source.json`, 'utf8')) as { zones: [] }).zones;
-  const kl = file.filter((r) => r.ZON === 'Kuala Lumpur, Putrajaya');
   const afterTable = Date.parse('2028-01-01T04:00:00+08:00');
   await withComputedDays(kl, afterTable, refs);
   const computing: number[] = [];
@@ -136,18 +140,13 @@ export async function zoneLoadBench(): Promise<Figure[]> {
     computedDays = (await withComputedDays(kl, afterTable, refs)).length - kl.length;
     computing.push(performance.now() - t0);
   }
-  const p = median(parse);
-  const f = median(first) / p;
-  const fc = median(cold) / p;
-  const l = median(later) / p;
+  const bytes = bytesOf(laterStart);
   return [
-    { name: 'JSON.parse of the shipped timetable, median', value: `${p.toFixed(1)} ms (${(text.length / 1e6).toFixed(1)} MB)` },
-    { name: `zone load, first, file read at start-up, median of ${RUNS}`, value: `${median(first).toFixed(1)} ms` },
-    { name: 'zone load, first, ratio to JSON.parse', value: `${f.toFixed(2)}×`, target: '≤ 1.3×', ok: f <= 1.3 },
-    { name: `zone load, first, file read in the load, median of ${RUNS}`, value: `${median(cold).toFixed(1)} ms` },
-    { name: 'zone load, first, read in the load, ratio', value: `${fc.toFixed(2)}×` },
+    { name: 'files a start reads for the zone', value: laterStart.join(', ') },
+    { name: 'bytes a start reads for the zone', value: `${(bytes / 1000).toFixed(1)} kB`, target: '≤ 200 kB', ok: bytes <= 200_000 },
+    { name: 'JSON.parse of one zone\'s file, median', value: `${median(parse).toFixed(2)} ms (${(text.length / 1000).toFixed(1)} kB)` },
+    { name: `zone load, first (its file read in the load), median of ${RUNS}`, value: `${median(first).toFixed(1)} ms` },
     { name: `zone load, later, median of ${later.length}`, value: `${median(later).toFixed(2)} ms` },
-    { name: 'zone load, later, ratio to JSON.parse', value: `${l.toFixed(3)}×`, target: '≤ 0.05×', ok: l <= 0.05 },
     { name: `days after the table computed on the device (${computedDays} days), median of ${RUNS}`, value: `${median(computing).toFixed(1)} ms` },
   ];
 }

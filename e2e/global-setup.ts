@@ -25,6 +25,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     forward['/quran/'] = standIns.quran;
     process.env['MIZWARI_QURAN_URL'] = standIns.quran;
   }
+  if (standIns.esolat) forward['/esolat/'] = standIns.esolat;
   process.env['MIZWARI_APP_URL'] = base;
   return async () => {
     await Promise.allSettled([app, ...services].map((s) => s.close()));

@@ -21,6 +21,9 @@ test.use({
 });
 
 const KL_ZONE = 'Kuala Lumpur, Putrajaya';
+/** A zone's shipped rows: JAKIM's published table. */
+const shippedZone = (code: string) =>
+  JSON.parse(readFileSync(`src/assets/waktu_solat/${code}.json`, 'utf8')) as (Row & { SYURUK: string; ZOHOR: string; MAGHRIB: string })[];
 const pending = (page: Page) =>
   page.evaluate(() => (window as unknown as { mizwariNotices: { pending(): unknown[] } }).mizwariNotices.pending()) as Promise<Notice[]>;
 
@@ -74,8 +77,9 @@ test.describe('Solat tab', () => {
     const minutes = h * 60 + m - (5 * 60 + 50);
     await expect(page.locator('.countdown')).toHaveText(new RegExp(`^ ${minutes - 1} Minit \\d+ Saat$|^ ${minutes - 1} Minit $`));
     await expect(page.locator('.dates')).toHaveText(/^Rabu, 10 Mac - \d+ \S+ 1448 Hijri$/);
-    await expect(page.locator('.attribution')).toContainText('Dikira mengikut kaedah JAKIM');
-    await expect(page.locator('.attribution')).not.toContainText('Disahkan oleh');
+    // A published day: JAKIM's own.
+    await expect(page.locator('.attribution-label')).toHaveText('Disahkan oleh:');
+    await expect(page.locator('.attribution-body')).toHaveText('Jabatan Kemajuan Islam Malaysia (JAKIM)');
     await expect(page.locator('.zone')).toHaveText(`Zon: ${KL_ZONE}`);
     await expect(shown(page).locator('.row')).toHaveText([/Imsak/, /Subuh/, /Syuruk/, /Zohor/, /Asar/, /Maghrib/, /Isyak/]);
     await expect(shown(page).locator('[data-row="subuh"] .sound-icon')).toHaveJSProperty('src', 'assets/icon/solat/volume.svg');
@@ -153,7 +157,7 @@ test.describe('Solat tab', () => {
       'Johor', 'Kedah', 'Kelantan', 'Melaka', 'Pahang', 'Perak', 'Perlis', 'Pulau Pinang', 'Sabah', 'Sarawak', 'Selangor',
       'Negeri Sembilan', 'Terengganu', 'Wilayah Persekutuan',
     ]);
-    await expect(list.locator('ion-item.zone')).toHaveCount(58);
+    await expect(list.locator('ion-item.zone')).toHaveCount(60);
     await list.locator('ion-item.zone[data-zone="Langkawi"]').click();
     await expect(list.locator('ion-item.zone.selected')).toHaveAttribute('data-zone', 'Langkawi');
     await expect.poll(async () => {
@@ -352,7 +356,6 @@ test('the open Solat tab runs no long task over 50 ms in 60 seconds after its fi
 
 test.describe('Solat tab with the device in UTC', () => {
   test.use({ timezoneId: 'UTC' });
-  const shipped = JSON.parse(readFileSync('src/assets/waktu_solat.json', 'utf8')) as (Row & { SYURUK: string; ZOHOR: string; MAGHRIB: string })[];
   const minutes = (t: string) => Number(t.split(':')[0]) * 60 + Number(t.split(':')[1]);
 
   test('1 January 2028, after the shipped table: the day computed on the phone, with its zone and times', async ({ page }) => {
@@ -363,7 +366,7 @@ test.describe('Solat tab with the device in UTC', () => {
     const today = rows.find((r) => r.TARIKH === '1/1/2028')!;
     expect(today).toMatchObject({ ZON: KL_ZONE, DIKIRA: true });
     // A year after the shipped 1 January 2027, the sun is back within a minute of it.
-    const lastYear = shipped.find((r) => r.ZON === KL_ZONE && r.TARIKH === '1/1/2027')!;
+    const lastYear = shippedZone('WLY01').find((r) => r.TARIKH === '1/1/2027')!;
     for (const k of ['SUBUH', 'SYURUK', 'ZOHOR', 'ASAR', 'MAGHRIB', 'ISYAK'] as const) {
       expect(Math.abs(minutes(today[k]) - minutes(lastYear[k])), k).toBeLessThanOrEqual(1);
     }
@@ -391,10 +394,43 @@ test.describe('Solat tab with the device in UTC', () => {
     await openSolat(page, '10/3/2027');
     const zone = 'Bandar Tawau, Balong, Merotai, Kalabakan, Bahagian Tawau (Barat)';
     await expect(page.locator('.zone')).toHaveText(`Zon: ${zone}`);
-    const today = shipped.find((r) => r.ZON === zone && r.TARIKH === '10/3/2027')!;
+    const today = shippedZone('SBH04').find((r) => r.TARIKH === '10/3/2027')!;
     await expect(page.locator('.next-name')).toHaveText('Asar');
     await expect(page.locator('.next-time')).toHaveText(hhmm(today.ASAR));
     await settled(page);
     await page.screenshot({ path: 'test-results/screens/solat-tawau-utc.png' });
   });
+});
+
+test.describe('JAKIM\'s zones and minutes', () => {
+  test('Kuala Lumpur on Saturday 2 January 2027: JAKIM\'s published minutes, JAKIM\'s Hijri date and source line', async ({ page }) => {
+    await inKualaLumpur(page, '2027-01-02T15:00:00');
+    await openSolat(page, '2/1/2027');
+    await expect(shown(page).locator('[data-row="asar"] .row-time')).toHaveText('4:42 pm');
+    await expect(shown(page).locator('[data-row="isyak"] .row-time')).toHaveText('8:32 pm');
+    await expect(shown(page).locator('[data-row="subuh"] .row-time')).toHaveText('6:07 am');
+    await expect(page.locator('.next-name')).toHaveText('Asar');
+    await expect(page.locator('.next-time')).toHaveText('4:42 pm');
+    await expect(page.locator('.dates')).toHaveText('Sabtu, 2 Januari - 23 Rejab 1448 Hijri');
+    await expect(page.locator('.attribution-label')).toHaveText('Disahkan oleh:');
+    await expect(page.locator('.attribution-body')).toHaveText('Jabatan Kemajuan Islam Malaysia (JAKIM)');
+    await expect(page.locator('.zone')).toHaveText(`Zon: ${KL_ZONE}`);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/screens/solat-kl-2-jan-2027.png' });
+  });
+
+  for (const [place, latitude, longitude, zone] of [
+    ['Kuala Rompin', 2.8091, 103.4862, 'Zon Khas Daerah Rompin, (Mukim Rompin, Mukim Endau, Mukim Pontian)'],
+    ['Kuala Pilah', 2.7389, 102.2487, 'Jelebu, Kuala Pilah, Rembau'],
+  ] as const) {
+    test(`a position in ${place} takes its own zone`, async ({ page }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude, longitude });
+      await page.clock.install({ time: new Date('2027-03-10T14:00:00+08:00') });
+      await openSolat(page, '10/3/2027');
+      await expect(page.locator('.zone')).toHaveText(`Zon: ${zone}`);
+      const rows = (await readStored<Row[]>(page, 'waktusolat'))!;
+      expect([...new Set(rows.map((r) => r.ZON))]).toEqual([zone]);
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 export interface StandIns {
   site?: string;
   quran?: string;
+  esolat?: string;
   close(): Promise<void>;
 }
 
@@ -19,7 +20,7 @@ export function startStandIns(args: string[]): Promise<StandIns> {
       const line = out.split('\n')[0];
       if (!out.includes('\n')) return;
       try {
-        const urls = JSON.parse(line) as { site?: string; quran?: string };
+        const urls = JSON.parse(line) as { site?: string; quran?: string; esolat?: string };
         resolve({
           ...urls,
           close: async () => {

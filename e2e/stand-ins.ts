@@ -1,7 +1,7 @@
 // Starts the stand-in services for the browser tests, in a process of its own: the services are
 // ES modules (import.meta) that tsx runs and Playwright's test loader cannot.
 // Usage: node --import tsx e2e/stand-ins.ts --data DIR [--app URL] [--site-only] [--test-controls]
-// Prints one JSON line {"site": URL, "quran": URL}; stops the services on SIGTERM.
+// Prints one JSON line {"site": URL, "quran": URL, "esolat": URL}; stops the services on SIGTERM.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -41,6 +41,12 @@ async function main(): Promise<void> {
     });
     services.push(quran);
     urls['quran'] = quran.url;
+  }
+  if (!process.argv.includes('--site-only') && existsSync('services/esolat/server.ts')) {
+    const { startEsolat } = await import('../services/esolat/server');
+    const esolat = await startEsolat({ port: 0 });
+    services.push(esolat);
+    urls['esolat'] = esolat.url;
   }
   process.stdout.write(JSON.stringify(urls) + '\n');
   const stop = () => void Promise.allSettled(services.map((s) => s.close())).then(() => process.exit(0));

@@ -26,6 +26,8 @@ export interface BuildSettings {
   readonly meetingPageUrl: string;
   readonly youtubeEmbedUrl: string;
   readonly youtubeScriptUrl: string;
+  /** JAKIM's e-Solat service, for a zone's next year; ends in "/". */
+  readonly esolatUrl: string;
 }
 
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS', {

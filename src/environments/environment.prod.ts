@@ -18,4 +18,5 @@ export const environment: BuildSettings = {
   meetingPageUrl: 'https://mizwari.com/zoom-meetings/',
   youtubeEmbedUrl: 'https://www.youtube.com/embed/',
   youtubeScriptUrl: 'https://www.youtube.com/iframe_api',
+  esolatUrl: 'https://www.e-solat.gov.my/',
 };

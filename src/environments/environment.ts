@@ -21,4 +21,6 @@ export const environment: BuildSettings = {
   // The local video stand-in (services/video), served by the app server.
   youtubeEmbedUrl: '/video-stand-in/embed/',
   youtubeScriptUrl: '/video-stand-in/iframe_api.js',
+  // The e-Solat stand-in (services/esolat), forwarded by the app server.
+  esolatUrl: '/esolat/',
 };

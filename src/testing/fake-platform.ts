@@ -1,3 +1,4 @@
+import { PLAIN_HTTP, PlainAnswer, PlainHttp } from '../app/platform/plain-http';
 import { Provider } from '@angular/core';
 import { DEVICE_PLATFORM, DevicePlatform, PlatformName } from '../app/platform/device-platform';
 import { APP_INFO, AppInfo } from '../app/platform/app-info';
@@ -70,11 +71,28 @@ export class FakeOrientation implements Orientation {
   }
 }
 
+/** Answers what `answer` gives for each address; by default no service is reachable. */
+export class FakePlainHttp implements PlainHttp {
+  readonly requests: string[] = [];
+  isOnline = true;
+  answer: (url: string) => Promise<PlainAnswer> = () => Promise.reject(new Error('unreachable'));
+  get(url: string): Promise<PlainAnswer> {
+    this.requests.push(url);
+    return this.answer(url);
+  }
+  online(): boolean {
+    return this.isOnline;
+  }
+}
+
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<() => void>();
   async onResume(listener: () => void): Promise<ListenerHandle> {
     this.listeners.add(listener);
     return { remove: async () => void this.listeners.delete(listener) };
+  }
+  onFront(listener: () => void): Promise<ListenerHandle> {
+    return this.onResume(listener);
   }
   async ready() {}
   /** Simulates the app coming back to the foreground. */
@@ -150,6 +168,7 @@ export interface FakeDevice {
   geocoder: FakeGeocoder;
   files: FakeAppFiles;
   textSize: FakeTextSize;
+  http: FakePlainHttp;
 }
 
 /** Fresh fakes for every device adapter, and the providers that install them. */
@@ -168,6 +187,7 @@ export function fakeDevice(platform: PlatformName = 'android'): { device: FakeDe
     geocoder: new FakeGeocoder(),
     files: new FakeAppFiles(),
     textSize: new FakeTextSize(),
+    http: new FakePlainHttp(),
   };
   return {
     device,
@@ -184,6 +204,7 @@ export function fakeDevice(platform: PlatformName = 'android'): { device: FakeDe
       { provide: REVERSE_GEOCODER, useValue: device.geocoder },
       { provide: APP_FILES, useValue: device.files },
       { provide: TEXT_SIZE, useValue: device.textSize },
+      { provide: PLAIN_HTTP, useValue: device.http },
     ],
   };
 }

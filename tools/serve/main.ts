@@ -1,5 +1,5 @@
 // Starts the stand-in services and serves the built app in front of them.
-// Prints "Site:", "Quran:" and "App:" lines; runs until interrupted.
+// Prints "Site:", "Quran:", "e-Solat:" and "App:" lines; runs until interrupted.
 import { existsSync, mkdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { startAppServer } from './app-server';
@@ -9,6 +9,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8100' },
     'site-port': { type: 'string', default: '8101' },
     'quran-port': { type: 'string', default: '8102' },
+    'esolat-port': { type: 'string', default: '8103' },
     data: { type: 'string', default: '.data' },
     reset: { type: 'boolean', default: false },
     root: { type: 'string', default: 'dist/mizwari/browser' },
@@ -54,6 +55,12 @@ async function main(): Promise<void> {
     services.push(quran);
     forward['/quran/'] = quran.url;
     console.log(`Quran: ${quran.url}`);
+  }
+  const esolat = await optional('../../services/esolat/server.ts', (m) => m.startEsolat({ port: Number(values['esolat-port']) }));
+  if (esolat) {
+    services.push(esolat);
+    forward['/esolat/'] = esolat.url;
+    console.log(`e-Solat: ${esolat.url}`);
   }
   const app = await startAppServer({ root: values.root!, port: appPort, forward });
   services.push(app);

@@ -21,7 +21,9 @@ describe("the app's Content-Security-Policy", () => {
       ['release', release, {
         'script-src': ["'self'", "'unsafe-hashes'", HANDLER, 'https://www.youtube.com'],
         'style-src': ["'self'", "'unsafe-inline'"],
-        'connect-src': ["'self'", 'https://mizwari.com', 'https://api.quran.com', 'https://verses.quran.com', 'https://mirrors.quranicaudio.com', 'data:', 'blob:'],
+        'connect-src': ["'self'", 'https://mizwari.com', 'https://api.quran.com', 'https://www.e-solat.gov.my', 'https://verses.quran.com', 'https://mirrors.quranicaudio.com', 'data:', 'blob:'],
+        // e-Solat answers data only: no pictures from it.
+        'img-src': ["'self'", 'data:', 'blob:', 'https:'],
         'media-src': ["'self'", 'https://verses.quran.com', 'https://mirrors.quranicaudio.com', 'blob:', 'data:'],
         'frame-src': ['https://www.youtube.com'],
         'object-src': ["'none'"],

@@ -19,6 +19,8 @@ export interface PolicyAddresses {
   quranAudioMirrorScheme: string;
   youtubeEmbedUrl: string;
   youtubeScriptUrl: string;
+  /** Absent in older settings: no e-Solat host to allow. */
+  esolatUrl?: string;
 }
 
 /** The origin of an absolute http(s) address; null for addresses on the app's own origin. */
@@ -37,6 +39,8 @@ const unique = (list: (string | null)[]) => [...new Set(list.filter((s): s is st
  */
 export function appPolicy(a: PolicyAddresses, opts: { forMeta?: boolean } = {}): string {
   const services = unique([a.apiUrl, a.websiteUrl, a.quranApiUrl].map(originOf));
+  // JAKIM's e-Solat: a connection only, never pictures.
+  const esolat = unique([originOf(a.esolatUrl ?? '')]);
   const mirror = a.quranAudioMirrorHost.startsWith('/') ? null : originOf(`${a.quranAudioMirrorScheme}//${a.quranAudioMirrorHost}`);
   const audio = unique([originOf(a.quranAudioUrl), mirror]);
   const script = unique([originOf(a.youtubeScriptUrl)]);
@@ -50,7 +54,7 @@ export function appPolicy(a: PolicyAddresses, opts: { forMeta?: boolean } = {}):
     ['img-src', list("'self'", 'data:', 'blob:', 'https:', services.filter((o) => o.startsWith('http:')))],
     ['font-src', "'self' data: blob:"],
     // Icons and the card renderer read data: and blob: addresses with fetch.
-    ['connect-src', list("'self'", services, audio, 'data:', 'blob:')],
+    ['connect-src', list("'self'", services, esolat, audio, 'data:', 'blob:')],
     ['media-src', list("'self'", audio, 'blob:', 'data:')],
     ['frame-src', embed.length ? embed.join(' ') : "'self'"],
     ['worker-src', "'self' blob:"],

@@ -365,3 +365,181 @@ export const CALIBRATIONS: readonly Calibration[] = [
     before: { exactPercent: 1.1, worstMinutes: 7 }, after: { exactPercent: 83.3, worstMinutes: 1 },
   },
 ];
+
+/**
+ * Zones whose 2026 fit (or town) missed "80% exact, worst 1 minute" on JAKIM's 2027 table, a year
+ * that fit never saw: re-fitted by `method-check.ts --refit` on January, April, July and October
+ * 2027, and checked on the other 2027 months and on the 2026 months at hand (`heldOut`, a year the
+ * re-fit never saw; none for NGS02 and PHG07, zones the 2026 months do not cover). Kept only where
+ * the re-fit does at least as well on its held-out year as the old fit did on 2027 (SGR02 keeps
+ * its 2026 fit). These points and precautions compute the days no table holds.
+ */
+export interface Refit {
+  jakimCode: string;
+  latitude: number;
+  longitude: number;
+  ihtiyat: Ihtiyat;
+  /** The old fit (or the town) on all of 2027. */
+  before2027: { exactPercent: number; worstMinutes: number };
+  /** The re-fit on the 2027 months it was not fitted on. */
+  otherMonths2027: { exactPercent: number; worstMinutes: number };
+  /** The re-fit on the 2026 months at hand. */
+  heldOut?: { year: number; exactPercent: number; worstMinutes: number; days: number };
+}
+
+export const REFIT_MONTHS_2027 = [1, 4, 7, 10];
+
+export const REFITS_2027: readonly Refit[] = [
+  {
+    jakimCode: 'KDH02', latitude: 5.912, longitude: 100.0227,
+    ihtiyat: { subuh: -1, syuruk: -4, zohor: -0.6, asar: -0.6, maghrib: -1.1, isyak: -1 },
+    before2027: { exactPercent: 57.6, worstMinutes: 3 },
+    otherMonths2027: { exactPercent: 67.9, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 70.1, worstMinutes: 2, days: 181 },
+  },
+  {
+    jakimCode: 'KDH04', latitude: 5.557, longitude: 100.477,
+    ihtiyat: { subuh: 0, syuruk: -3.6, zohor: 0.2, asar: -0.2, maghrib: -0.5, isyak: -0.5 },
+    before2027: { exactPercent: 51.6, worstMinutes: 3 },
+    otherMonths2027: { exactPercent: 64, worstMinutes: 3 },
+    heldOut: { year: 2026, exactPercent: 67.9, worstMinutes: 3, days: 122 },
+  },
+  {
+    jakimCode: 'KDH05', latitude: 5.25, longitude: 100.1418,
+    ihtiyat: { subuh: -1.1, syuruk: -4.1, zohor: -0.2, asar: -0.7, maghrib: -1, isyak: -0.7 },
+    before2027: { exactPercent: 55.1, worstMinutes: 5 },
+    otherMonths2027: { exactPercent: 62.7, worstMinutes: 4 },
+    heldOut: { year: 2026, exactPercent: 70.5, worstMinutes: 4, days: 91 },
+  },
+  {
+    jakimCode: 'KDH06', latitude: 6.3515, longitude: 100.2632,
+    ihtiyat: { subuh: 2.6, syuruk: 0.3, zohor: 3.3, asar: 2.5, maghrib: 2.7, isyak: 2.5 },
+    before2027: { exactPercent: 67.6, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 68.4, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 69.9, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'KDH07', latitude: 5.928, longitude: 99.934,
+    ihtiyat: { subuh: -6.4, syuruk: -7.4, zohor: -1, asar: -0.9, maghrib: 2.5, isyak: 2.6 },
+    before2027: { exactPercent: 65.4, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 73, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 82.4, worstMinutes: 2, days: 91 },
+  },
+  {
+    jakimCode: 'NGS01', latitude: 2.6551, longitude: 101.7302,
+    ihtiyat: { subuh: -1.8, syuruk: -4.9, zohor: -0.8, asar: -1.6, maghrib: -1.7, isyak: -1.7 },
+    before2027: { exactPercent: 81.3, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 80.2, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 86.3, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'NGS02', latitude: 2.8389, longitude: 101.7887,
+    ihtiyat: { subuh: -0.5, syuruk: -3.5, zohor: 0.5, asar: -0.3, maghrib: -0.4, isyak: -0.4 },
+    before2027: { exactPercent: 51.2, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 82.8, worstMinutes: 2 },
+  },
+  {
+    jakimCode: 'NGS03', latitude: 2.6497, longitude: 101.4781,
+    ihtiyat: { subuh: -0.8, syuruk: -3.5, zohor: 0.2, asar: -0.6, maghrib: -0.8, isyak: -0.9 },
+    before2027: { exactPercent: 86.5, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 85.4, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 88.9, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PHG02', latitude: 3.2877, longitude: 102.896,
+    ihtiyat: { subuh: 0.3, syuruk: -0.6, zohor: 1.5, asar: 0.4, maghrib: 0.3, isyak: 0.3 },
+    before2027: { exactPercent: 76.9, worstMinutes: 1 },
+    otherMonths2027: { exactPercent: 79.8, worstMinutes: 1 },
+    heldOut: { year: 2026, exactPercent: 82.5, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PHG07', latitude: 2.8891, longitude: 103.0662,
+    ihtiyat: { subuh: -0.6, syuruk: -1.6, zohor: 0.4, asar: -0.6, maghrib: -0.6, isyak: -0.7 },
+    before2027: { exactPercent: 17.9, worstMinutes: 3 },
+    otherMonths2027: { exactPercent: 91.2, worstMinutes: 1 },
+  },
+  {
+    jakimCode: 'PNG01', latitude: 5.3212, longitude: 99.8754,
+    ihtiyat: { subuh: -1.1, syuruk: -3.9, zohor: -0.2, asar: -1.1, maghrib: -1.2, isyak: -1.1 },
+    before2027: { exactPercent: 86.2, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 85, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 88.6, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PRK01', latitude: 4.1978, longitude: 100.8411,
+    ihtiyat: { subuh: -0.9, syuruk: -4.1, zohor: 0.1, asar: -0.8, maghrib: -0.9, isyak: -0.9 },
+    before2027: { exactPercent: 81.9, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 82, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 86.1, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PRK02', latitude: 4.5191, longitude: 101.4429,
+    ihtiyat: { subuh: 3, syuruk: -1.3, zohor: 4, asar: 3.1, maghrib: 3, isyak: 2.9 },
+    before2027: { exactPercent: 82.4, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 80.3, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 87.4, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PRK03', latitude: 5.0936, longitude: 100.6886,
+    ihtiyat: { subuh: -0.5, syuruk: -4.1, zohor: 0.3, asar: -0.4, maghrib: -0.4, isyak: -0.5 },
+    before2027: { exactPercent: 77.9, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 78, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 84.4, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PRK04', latitude: 5.431, longitude: 100.86,
+    ihtiyat: { subuh: -1.1, syuruk: -4.6, zohor: -0.3, asar: -1.2, maghrib: -1.3, isyak: -1.3 },
+    before2027: { exactPercent: 83.7, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 81.7, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 88.6, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PRK05', latitude: 4.1022, longitude: 101.3208,
+    ihtiyat: { subuh: 3.1, syuruk: -1, zohor: 4.2, asar: 3.3, maghrib: 3.2, isyak: 3.1 },
+    before2027: { exactPercent: 82.2, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 80.2, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 85.1, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'PRK07', latitude: 4.842, longitude: 101.254,
+    ihtiyat: { subuh: 1.8, syuruk: -4.4, zohor: 2.9, asar: 1.9, maghrib: 7, isyak: 1.8 },
+    before2027: { exactPercent: 84.9, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 84.4, worstMinutes: 2 },
+    heldOut: { year: 2026, exactPercent: 90.3, worstMinutes: 1, days: 91 },
+  },
+  {
+    jakimCode: 'SBH06', latitude: 6.115, longitude: 116.118,
+    ihtiyat: { subuh: -1.5, syuruk: -10.4, zohor: -0.6, asar: -1.5, maghrib: 6, isyak: -1.6 },
+    before2027: { exactPercent: 69.3, worstMinutes: 9 },
+    otherMonths2027: { exactPercent: 83.7, worstMinutes: 8 },
+    heldOut: { year: 2026, exactPercent: 85.3, worstMinutes: 1, days: 91 },
+  },
+  {
+    jakimCode: 'SBH09', latitude: 5.0923, longitude: 115.2655,
+    ihtiyat: { subuh: -1.2, syuruk: -2.1, zohor: 0, asar: -1, maghrib: -1.1, isyak: -1.1 },
+    before2027: { exactPercent: 70.7, worstMinutes: 20 },
+    otherMonths2027: { exactPercent: 87.1, worstMinutes: 20 },
+    heldOut: { year: 2026, exactPercent: 92.7, worstMinutes: 1, days: 91 },
+  },
+  {
+    jakimCode: 'SGR01', latitude: 3.3851, longitude: 101.0328,
+    ihtiyat: { subuh: -1.2, syuruk: -4.6, zohor: -0.3, asar: -1.4, maghrib: -1.1, isyak: -1.2 },
+    before2027: { exactPercent: 69.7, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 71.8, worstMinutes: 1 },
+    heldOut: { year: 2026, exactPercent: 76.7, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'SGR03', latitude: 3.0767, longitude: 100.9833,
+    ihtiyat: { subuh: -1, syuruk: -3.8, zohor: 0, asar: -0.8, maghrib: -1, isyak: -1 },
+    before2027: { exactPercent: 74.2, worstMinutes: 2 },
+    otherMonths2027: { exactPercent: 80.2, worstMinutes: 1 },
+    heldOut: { year: 2026, exactPercent: 86.4, worstMinutes: 1, days: 120 },
+  },
+  {
+    jakimCode: 'WLY01', latitude: 3.434, longitude: 101.1869,
+    ihtiyat: { subuh: -0.5, syuruk: -3.3, zohor: 0.3, asar: -0.8, maghrib: -0.5, isyak: -0.5 },
+    before2027: { exactPercent: 76.6, worstMinutes: 1 },
+    otherMonths2027: { exactPercent: 77.4, worstMinutes: 1 },
+    heldOut: { year: 2026, exactPercent: 79.9, worstMinutes: 1, days: 181 },
+  },
+];

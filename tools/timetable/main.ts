@@ -1,22 +1,25 @@
 // Writes src/assets/waktu_solat.json and its provenance file.
-// node --import tsx tools/timetable/main.ts [--source computed|jakim] [--years 2026,2027] [--out src/assets/waktu_solat.json]
-import { mkdirSync, writeFileSync, readFileSync } from 'node:fs';
+// node --import tsx tools/timetable/main.ts [--source published|computed|jakim] [--years 2027] [--out src/assets/waktu_solat]
+import { mkdirSync, writeFileSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { buildTimetable, serializeProvenance, type Source } from './build';
-import { serializeRows } from './format';
+import { serializeRows, type PrayerTimeRow } from './format';
+import { ZONES } from './zones';
 
 interface Args { source: Source; years: number[]; out: string }
 
 export function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { source: 'computed', years: [2026, 2027], out: 'src/assets/waktu_solat.json' };
+  const args: Args = { source: 'published', years: [2027], out: 'src/assets/waktu_solat' };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
     if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
     i++;
     if (flag === '--source') {
-      if (value !== 'computed' && value !== 'jakim') throw new Error(`--source must be computed or jakim, not ${value}`);
+      if (value !== 'computed' && value !== 'jakim' && value !== 'published') {
+        throw new Error(`--source must be published, computed or jakim, not ${value}`);
+      }
       args.source = value;
     } else if (flag === '--years') {
       const years = value.split(',').map((y) => Number(y.trim()));
@@ -31,9 +34,23 @@ export function parseArgs(argv: readonly string[]): Args {
   return args;
 }
 
-/** The provenance file sits next to the timetable: waktu_solat.json → waktu_solat.source.json. */
+/** The provenance file sits next to the timetable's folder: waktu_solat → waktu_solat.source.json. */
 export function provenancePath(out: string): string {
-  return out.endsWith('.json') ? `${out.slice(0, -'.json'.length)}.source.json` : `${out}.source.json`;
+  return `${out.replace(/[\\/]+$/, '')}.source.json`;
+}
+
+/** One file per zone, named by its code: the app reads only the chosen zone's. */
+export function zoneFiles(rows: readonly PrayerTimeRow[]): Map<string, PrayerTimeRow[]> {
+  const codeOf = new Map(ZONES.map((z) => [z.zone, z.jakimCode]));
+  const files = new Map<string, PrayerTimeRow[]>();
+  for (const r of rows) {
+    const code = codeOf.get(r.ZON);
+    if (!code) throw new Error(`row of an unknown zone ${r.ZON}`);
+    const list = files.get(code) ?? [];
+    files.set(code, list);
+    list.push(r);
+  }
+  return files;
 }
 
 async function main(): Promise<void> {
@@ -47,10 +64,13 @@ async function main(): Promise<void> {
     adhanVersion: adhanPkg.version,
   });
   const out = resolve(args.out);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, serializeRows(rows));
+  mkdirSync(out, { recursive: true });
+  // A zone that is gone must not leave its old file behind.
+  for (const f of readdirSync(out)) if (/^[A-Z]{3}\d\d\.json$/.test(f)) rmSync(join(out, f));
+  for (const [code, zoneRows] of zoneFiles(rows)) writeFileSync(join(out, `${code}.json`), serializeRows(zoneRows));
   writeFileSync(provenancePath(out), serializeProvenance(provenance));
-  const extra = skippedEntries ? `, ${skippedEntries} unreadable entries skipped` : '';
+  const extra = (skippedEntries ? `, ${skippedEntries} unreadable entries skipped` : '') +
+    (provenance.replacements ? `, ${provenance.replacements.length} published values replaced` : '');
   console.log(`${rows.length} rows (${provenance.zones.length} zones, ${args.years.join(', ')}) → ${args.out}${extra}`);
 }
 

@@ -1,114 +1,227 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { CalculationMethod, Coordinates, PrayerTimes, Rounding } from 'adhan';
 import { buildTimetable } from './build';
 import { computeDay } from './computed';
-import { ceilToMinute, daysOfYears, ROW_KEYS, type CalendarDay, type PrayerTimeRow } from './format';
+import { ceilToMinute, daysOfYears, formatMinutes, ROW_KEYS, type CalendarDay, type PrayerTimeRow } from './format';
+import { parsePublishedYear, publishedFile, publishedZoneRows, PUBLISHED_DIR, SLIP_MINUTES, type PublishedDay, type Replacement } from './published';
+import { JAKIM_HIJRI_FROM, JAKIM_HIJRI_TO, jakimHijri } from '../../src/app/core/utils/jakim-hijri';
 import { fetchJakimRows, parseJakimDate, parseJakimTime, rowsFromJakimAnswer, type FetchZone } from './jakim';
 import { parseArgs, provenancePath } from './main';
 import { JAKIM_CODES, unusedJakimCodes, ZONES } from './zones';
-import { CALIBRATIONS } from './calibration';
+import { JAKIM_ZONES } from '../../src/app/prayer/prayer-time-row';
+import { CALIBRATIONS, REFITS_2027, REFIT_MONTHS_2027 } from './calibration';
 import { KEYS, check, fitZone, parsePublished, readPublished } from './calibrate';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const rows = JSON.parse(readFileSync(join(ROOT, 'src/assets/waktu_solat.json'), 'utf8')) as PrayerTimeRow[];
+const DIR = join(ROOT, 'src/assets/waktu_solat');
 const provenance = JSON.parse(readFileSync(join(ROOT, 'src/assets/waktu_solat.source.json'), 'utf8'));
 
-// Written out independently of zones.ts so a typo there shows up here.
-const VOCABULARY = [
-  'Pulau Aur dan Pulau Pemanggil', 'Johor Bahru, Kota Tinggi, Mersing', 'Kluang, Pontian', 'Batu Pahat, Muar, Segamat, Gemas Johor',
-  'Kota Setar, Kubang Pasu, Pokok Sena (Daerah Kecil)', 'Kuala Muda, Yan, Pendang', 'Padang Terap, Sik', 'Baling', 'Bandar Baharu, Kulim', 'Langkawi', 'Puncak Gunung Jerai',
-  'Bachok, Kota Bharu, Machang, Pasir Mas, Pasir Puteh, Tanah Merah, Tumpat, Kuala Krai, Mukim Chiku',
-  'Gua Musang (Daerah Galas Dan Bertam), Jeli, Jajahan Kecil Lojing',
-  'Seluruh Negeri Melaka',
-  'Pulau Tioman', 'Kuantan, Pekan, Rompin, Muadzam Shah', 'Jerantut, Temerloh, Maran, Bera, Chenor, Jengka', 'Bentong, Lipis, Raub',
-  'Genting Sempah, Janda Baik, Bukit Tinggi', 'Cameron Highlands, Genting Higlands, Bukit Fraser',
-  'Tapah, Slim River, Tanjung Malim', 'Kuala Kangsar, Sg. Siput , Ipoh, Batu Gajah, Kampar', 'Lenggong, Pengkalan Hulu, Grik', 'Temengor, Belum',
-  'Kg Gajah, Teluk Intan, Bagan Datuk, Seri Iskandar, Beruas, Parit, Lumut, Sitiawan, Pulau Pangkor',
-  'Selama, Taiping, Bagan Serai, Parit Buntar', 'Bukit Larut',
-  'Kangar, Padang Besar, Arau',
-  'Seluruh Negeri Pulau Pinang',
-  'Bahagian Sandakan (Timur), Bukit Garam, Semawang, Temanggong, Tambisan, Bandar Sandakan, Sukau',
-  'Beluran, Telupid, Pinangah, Terusan, Kuamut, Bahagian Sandakan (Barat)',
-  'Lahad Datu, Silabukan, Kunak, Sahabat, Semporna, Tungku, Bahagian Tawau (Timur)',
-  'Bandar Tawau, Balong, Merotai, Kalabakan, Bahagian Tawau (Barat)',
-  'Kudat, Kota Marudu, Pitas, Pulau Banggi, Bahagian Kudat', 'Gunung Kinabalu',
-  'Kota Kinabalu, Ranau, Kota Belud, Tuaran, Penampang, Papar, Putatan, Bahagian Pantai Barat',
-  'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)',
-  'Beaufort, Kuala Penyu, Sipitang, Tenom, Long Pa Sia, Membakut, Weston, Bahagian Pendalaman (Bawah)',
-  'Limbang, Lawas, Sundar, Trusan', 'Miri, Niah, Bekenu, Sibuti, Marudi', 'Pandan, Belaga, Suai, Tatau, Sebauh, Bintulu',
-  'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit', 'Sarikei, Matu, Julau, Rajang, Daro, Bintangor, Belawai',
-  'Lubok Antu, Sri Aman, Roban, Debak, Kabong, Lingga, Engkelili, Betong, Spaoh, Pusa, Saratok',
-  'Serian, Simunjan, Samarahan, Sebuyau, Meludam', 'Kuching, Bau, Lundu, Sematan', 'Zon Khas (Kampung Patarikan)',
-  'Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam', 'Kuala Selangor, Sabak Bernam', 'Klang, Kuala Langat',
-  'Tampin, Jempol', 'Jelebu, Kuala Pilah, Port Dickson, Rembau, Seremban',
-  'Kuala Terengganu, Marang, Kuala Nerus', 'Besut, Setiu', 'Hulu Terengganu', 'Dungun, Kemaman',
-  'Kuala Lumpur, Putrajaya', 'Labuan',
+// JAKIM's 60 current zones, written out independently of zones.ts so a typo there shows up here.
+const VOCABULARY: ReadonlyArray<[string, string]> = [
+  ['JHR01', 'Pulau Aur dan Pulau Pemanggil'], ['JHR02', 'Johor Bahru, Kota Tinggi, Mersing, Kulai'], ['JHR03', 'Kluang, Pontian'],
+  ['JHR04', 'Batu Pahat, Muar, Segamat, Gemas Johor, Tangkak'],
+  ['KDH01', 'Kota Setar, Kubang Pasu, Pokok Sena (Daerah Kecil)'], ['KDH02', 'Kuala Muda, Yan, Pendang'], ['KDH03', 'Padang Terap, Sik'],
+  ['KDH04', 'Baling'], ['KDH05', 'Bandar Baharu, Kulim'], ['KDH06', 'Langkawi'], ['KDH07', 'Puncak Gunung Jerai'],
+  ['KTN01', 'Bachok, Kota Bharu, Machang, Pasir Mas, Pasir Puteh, Tanah Merah, Tumpat, Kuala Krai, Mukim Chiku'],
+  ['KTN02', 'Gua Musang (Daerah Galas Dan Bertam), Jeli, Jajahan Kecil Lojing'],
+  ['MLK01', 'SELURUH NEGERI MELAKA'],
+  ['PHG01', 'Pulau Tioman'], ['PHG02', 'Kuantan, Pekan, Muadzam Shah'], ['PHG03', 'Jerantut, Temerloh, Maran, Bera, Chenor, Jengka'],
+  ['PHG04', 'Bentong, Lipis, Raub'], ['PHG05', 'Genting Sempah, Janda Baik, Bukit Tinggi'],
+  ['PHG06', 'Cameron Highlands, Genting Higlands, Bukit Fraser'],
+  ['PHG07', 'Zon Khas Daerah Rompin, (Mukim Rompin, Mukim Endau, Mukim Pontian)'],
+  ['PRK01', 'Tapah, Slim River, Tanjung Malim'], ['PRK02', 'Kuala Kangsar, Sg. Siput , Ipoh, Batu Gajah, Kampar'],
+  ['PRK03', 'Lenggong, Pengkalan Hulu, Grik'], ['PRK04', 'Temengor, Belum'],
+  ['PRK05', 'Kg Gajah, Teluk Intan, Bagan Datuk, Seri Iskandar, Beruas, Parit, Lumut, Sitiawan, Pulau Pangkor'],
+  ['PRK06', 'Selama, Taiping, Bagan Serai, Parit Buntar'], ['PRK07', 'Bukit Larut'],
+  ['PLS01', 'Kangar, Padang Besar, Arau'],
+  ['PNG01', 'Seluruh Negeri Pulau Pinang'],
+  ['SBH01', 'Bahagian Sandakan (Timur), Bukit Garam, Semawang, Temanggong, Tambisan, Bandar Sandakan, Sukau'],
+  ['SBH02', 'Beluran, Telupid, Pinangah, Terusan, Kuamut, Bahagian Sandakan (Barat)'],
+  ['SBH03', 'Lahad Datu, Silabukan, Kunak, Sahabat, Semporna, Tungku, Bahagian Tawau (Timur)'],
+  ['SBH04', 'Bandar Tawau, Balong, Merotai, Kalabakan, Bahagian Tawau (Barat)'],
+  ['SBH05', 'Kudat, Kota Marudu, Pitas, Pulau Banggi, Bahagian Kudat'], ['SBH06', 'Gunung Kinabalu'],
+  ['SBH07', 'Kota Kinabalu, Ranau, Kota Belud, Tuaran, Penampang, Papar, Putatan, Bahagian Pantai Barat'],
+  ['SBH08', 'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)'],
+  ['SBH09', 'Beaufort, Kuala Penyu, Sipitang, Tenom, Long Pasia, Membakut, Weston, Bahagian Pendalaman (Bawah)'],
+  ['SWK01', 'Limbang, Lawas, Sundar, Trusan'], ['SWK02', 'Miri, Niah, Bekenu, Sibuti, Marudi'],
+  ['SWK03', 'Pandan, Belaga, Suai, Tatau, Sebauh, Bintulu'], ['SWK04', 'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit'],
+  ['SWK05', 'Sarikei, Matu, Julau, Rajang, Daro, Bintangor, Belawai'],
+  ['SWK06', 'Lubok Antu, Sri Aman, Roban, Debak, Kabong, Lingga, Engkelili, Betong, Spaoh, Pusa, Saratok'],
+  ['SWK07', 'Serian, Simunjan, Samarahan, Sebuyau, Meludam'], ['SWK08', 'Kuching, Bau, Lundu, Sematan'],
+  ['SWK09', 'Zon Khas (Kampung Patarikan)'],
+  ['SGR01', 'Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam'], ['SGR02', 'Kuala Selangor, Sabak Bernam'],
+  ['SGR03', 'Klang, Kuala Langat'],
+  ['NGS01', 'Tampin, Jempol'], ['NGS02', 'Jelebu, Kuala Pilah, Rembau'], ['NGS03', 'Port Dickson, Seremban'],
+  ['TRG01', 'Kuala Terengganu, Marang, Kuala Nerus'], ['TRG02', 'Besut, Setiu'], ['TRG03', 'Hulu Terengganu'], ['TRG04', 'Dungun, Kemaman'],
+  ['WLY01', 'Kuala Lumpur, Putrajaya'], ['WLY02', 'Labuan'],
 ];
+const byCode = new Map(VOCABULARY.map(([code]) => [code, JSON.parse(readFileSync(join(DIR, `${code}.json`), 'utf8')) as PrayerTimeRow[]]));
+const rows = [...byCode.values()].flat();
 
 const TIME_KEYS = ['IMSAK', 'SUBUH', 'SYURUK', 'ZOHOR', 'ASAR', 'MAGHRIB', 'ISYAK'] as const;
 const toMin = (t: string) => { const [h, m] = t.split(':').map(Number); return h! * 60 + m!; };
 
-/** Date keys of every day from 1/1/2026 to 31/12/2027, built with Date arithmetic rather than the tool's helper. */
+/** Date keys of every day of 2027, built with Date arithmetic rather than the tool's helper. */
 function expectedKeys(): string[] {
   const keys: string[] = [];
-  for (let d = new Date(2026, 0, 1, 12); d.getFullYear() < 2028; d.setDate(d.getDate() + 1)) {
+  for (let d = new Date(2027, 0, 1, 12); d.getFullYear() < 2028; d.setDate(d.getDate() + 1)) {
     keys.push(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`);
   }
   return keys;
 }
 
-describe('shipped timetable file', () => {
-  test('every row has the eleven keys in order, H:MM:00 times that run forward, Imsak 10 min before Subuh', () => {
+describe('shipped timetable files', () => {
+  test('one file per zone code and nothing else', () => {
+    assert.deepEqual(readdirSync(DIR).sort(), VOCABULARY.map(([c]) => `${c}.json`).sort());
+  });
+
+  test('every row has the eleven keys in order, H:MM:00 times in the day\'s order (Imsak may equal Subuh)', () => {
     for (const r of rows) {
       assert.deepEqual(Object.keys(r), [...ROW_KEYS]);
-      assert.equal(typeof r.TAHUN, 'number');
       assert.equal(r.TAHUN, Number(r.TARIKH.split('/')[2]));
       assert.match(r.TARIKH, /^[1-9]\d?\/[1-9]\d?\/\d{4}$/);
       for (const k of TIME_KEYS) assert.match(r[k], /^(?:[0-9]|1[0-9]|2[0-3]):[0-5][0-9]:00$/, `${r.ZON} ${r.TARIKH} ${k}=${r[k]}`);
       const mins = TIME_KEYS.map((k) => toMin(r[k]));
-      for (let i = 1; i < mins.length; i++) assert.ok(mins[i]! > mins[i - 1]!, `${r.ZON} ${r.TARIKH}: ${TIME_KEYS[i]} not after ${TIME_KEYS[i - 1]}`);
-      assert.equal(toMin(r.SUBUH) - toMin(r.IMSAK), 10);
+      assert.ok(mins[1]! >= mins[0]!, `${r.ZON} ${r.TARIKH}: Imsak after Subuh`);
+      for (let i = 2; i < mins.length; i++) assert.ok(mins[i]! > mins[i - 1]!, `${r.ZON} ${r.TARIKH}: ${TIME_KEYS[i]} not after ${TIME_KEYS[i - 1]}`);
     }
   });
 
-  test('zones are the 58 names of the vocabulary, in its order, each in one block', () => {
-    const blocks: string[] = [];
-    for (const r of rows) if (blocks[blocks.length - 1] !== r.ZON) blocks.push(r.ZON);
-    assert.deepEqual(blocks, VOCABULARY);
-  });
-
-  test('each zone has every day of 2026 and 2027, ascending, no gap', () => {
+  test('each file holds its own zone only, under JAKIM\'s name, every day of 2027 ascending', () => {
     const want = expectedKeys();
-    assert.equal(want.length, 730);
-    for (const zone of VOCABULARY) {
-      assert.deepEqual(rows.filter((r) => r.ZON === zone).map((r) => r.TARIKH), want, zone);
+    assert.equal(want.length, 365);
+    for (const [code, name] of VOCABULARY) {
+      const zoneRows = byCode.get(code)!;
+      assert.deepEqual([...new Set(zoneRows.map((r) => r.ZON))], [name], code);
+      assert.deepEqual(zoneRows.map((r) => r.TARIKH), want, code);
     }
   });
 
   test('state names lower-case to the ones zone matching looks for', () => {
-    const negeri = (zone: string) => new Set(rows.filter((r) => r.ZON === zone).map((r) => r.NEGERI.toLowerCase()));
-    assert.deepEqual(negeri('Kangar, Padang Besar, Arau'), new Set(['perlis']));
-    assert.deepEqual(negeri('Seluruh Negeri Pulau Pinang'), new Set(['pulau pinang']));
-    assert.deepEqual(negeri('Seluruh Negeri Melaka'), new Set(['melaka']));
+    const negeri = (code: string) => new Set(byCode.get(code)!.map((r) => r.NEGERI.toLowerCase()));
+    assert.deepEqual(negeri('PLS01'), new Set(['perlis']));
+    assert.deepEqual(negeri('PNG01'), new Set(['pulau pinang']));
+    assert.deepEqual(negeri('MLK01'), new Set(['melaka']));
     // No other zone may carry one of those names, or its rows would be matched by substring.
     const special = new Set(['perlis', 'penang', 'pulau pinang', 'melaka', 'malacca']);
     const others = rows.filter((r) => special.has(r.NEGERI.toLowerCase())).map((r) => r.ZON);
-    assert.deepEqual([...new Set(others)].sort(), ['Kangar, Padang Besar, Arau', 'Seluruh Negeri Melaka', 'Seluruh Negeri Pulau Pinang']);
+    assert.deepEqual([...new Set(others)].sort(), ['Kangar, Padang Besar, Arau', 'SELURUH NEGERI MELAKA', 'Seluruh Negeri Pulau Pinang']);
   });
 
-  test('provenance names the source, years and a reference point in Malaysia for every zone, in file order', () => {
-    assert.equal(provenance.source, 'computed');
-    assert.deepEqual(provenance.years, [2026, 2027]);
+  test('provenance: JAKIM\'s tables with their licence, the years, every zone with its code and a point in Malaysia', () => {
+    assert.equal(provenance.source, 'jakim');
+    assert.deepEqual(provenance.years, [2027]);
+    assert.equal(provenance.published.licence, 'CC BY 4.0');
+    assert.match(provenance.published.source, /malaysia-waktu-solat-dataset/);
     assert.match(provenance.generated, /^\d{4}-\d{2}-\d{2}$/);
     assert.match(provenance.method, /18°/);
-    assert.deepEqual(provenance.zones.map((z: { zone: string }) => z.zone), VOCABULARY);
+    assert.deepEqual(provenance.zones.map((z: { jakimCode: string; zone: string }) => [z.jakimCode, z.zone]), VOCABULARY);
     for (const z of provenance.zones) {
       assert.ok(z.latitude > 0.8 && z.latitude < 7.5 && z.longitude > 99.5 && z.longitude < 119.5, `${z.zone} at ${z.latitude},${z.longitude}`);
       assert.ok(z.town && z.state, z.zone);
     }
+  });
+});
+
+describe('JAKIM\'s published tables', () => {
+  const table = parsePublishedYear(readFileSync(publishedFile(2027), 'utf8'), 2027);
+  const hm = (m: number) => formatMinutes(m);
+  const replaced = new Map<string, { computed: string }>(
+    (provenance.replacements as Replacement[]).map((r) => [`${r.zone} ${r.date} ${r.time}`, r]));
+
+  test('the shipped rows are the published 2027 table of all 60 zones, except the listed replacements', () => {
+    assert.equal(table.size, 60);
+    let compared = 0;
+    for (const [code] of VOCABULARY) {
+      const published = table.get(code)!;
+      const shipped = byCode.get(code)!;
+      assert.equal(published.length, shipped.length, code);
+      published.forEach((d, i) => {
+        const iso = `2027-${String(d.day.month).padStart(2, '0')}-${String(d.day.day).padStart(2, '0')}`;
+        TIME_KEYS.forEach((k, j) => {
+          const r = replaced.get(`${code} ${iso} ${k.toLowerCase()}`);
+          assert.equal(shipped[i]![k], r ? `${r.computed.replace(/^0/, '')}:00` : hm(d.minutes[j]!), `${code} ${iso} ${k}`);
+          compared++;
+        });
+      });
+    }
+    assert.equal(compared, 60 * 365 * 7);
+  });
+
+  test('every replacement is a value off by more than 5 minutes from the method', () => {
+    for (const r of provenance.replacements as Replacement[]) {
+      assert.ok(Math.abs(toMin(r.published) - toMin(r.computed)) > SLIP_MINUTES, JSON.stringify(r));
+    }
+  });
+
+  const HEAD = 'zone,date,day,imsak,subuh,syuruk,dhuha,zohor,asar,maghrib,isyak';
+  const kl = ZONES.find((z) => z.jakimCode === 'WLY01')!;
+  /** A year of Kuala Lumpur as the method gives it, with values changed by day of the year (1 = 1 January). */
+  function days(change: (day: number, times: string[]) => void = () => undefined): PublishedDay[] {
+    const lines = daysOfYears([2027]).map((d, i) => {
+      const t = computeDay(kl, d);
+      const x = TIME_KEYS.map((k) => t[k].slice(0, -3).padStart(5, '0'));
+      change(i + 1, x);
+      const iso = `2027-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+      const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+      return `WLY01,${iso},${weekday},${x[0]},${x[1]},${x[2]},07:40,${x.slice(3).join(',')}`;
+    });
+    return parsePublishedYear([HEAD, ...lines].join('\n'), 2027).get('WLY01')!;
+  }
+
+  const cases: Array<[string, (day: number, t: string[]) => void, Array<[number, string, string]>]> = [
+    ['an Imsak at 15:20 breaks the day\'s order: the computed one', (d, t) => { if (d === 3) t[0] = '15:20'; }, [[3, 'imsak', 'out of order']]],
+    ['an Asar 10 minutes off for one day: the computed one', (d, t) => { if (d === 2) t[4] = String(toMin(t[4]!) + 10); }, [[2, 'asar', 'jump']]],
+    ['Imsak equal to Subuh (Perlis\' practice) stays', (_d, t) => { t[0] = t[1]!; }, []],
+    ['a shift that holds from one day on is a new basis, not a slip', (d, t) => { if (d >= 3) t[5] = String(toMin(t[5]!) + 8); }, []],
+    ['a month on another basis is published, not a slip', (d, t) => { if (d >= 60 && d < 90) t[0] = String(toMin(t[0]!) - 10); }, []],
+    ['the first day off alone: the computed one', (d, t) => { if (d === 1) t[3] = String(toMin(t[3]!) + 7); }, [[1, 'zohor', 'jump']]],
+    ['a block of three days 15 minutes off (copied from elsewhere): the computed ones', (d, t) => { if (d >= 2 && d <= 4) t[4] = String(toMin(t[4]!) + 15); },
+      [[2, 'asar', 'jump'], [3, 'asar', 'jump'], [4, 'asar', 'jump']]],
+    ['a minute off stays as published', (d, t) => { if (d === 4) t[6] = String(toMin(t[6]!) + 1); }, []],
+  ];
+  for (const [name, change, want] of cases) {
+    test(name, () => {
+      const asClock = (day: number, t: string[]) => {
+        change(day, t);
+        for (let i = 0; i < t.length; i++) if (!t[i]!.includes(':')) t[i] = hm(Number(t[i])).slice(0, -3).padStart(5, '0');
+      };
+      const { rows: got, replacements } = publishedZoneRows(kl, days(asClock));
+      assert.deepEqual(replacements.map((r) => [Number(r.date.slice(-2)), r.time, r.why]), want);
+      for (const r of replacements) {
+        const row = got.find((x) => x.TARIKH === `${Number(r.date.slice(-2))}/1/2027`)!;
+        assert.equal(row[r.time.toUpperCase() as (typeof TIME_KEYS)[number]], computeDay(kl, { year: 2027, month: 1, day: Number(r.date.slice(-2)) })[r.time.toUpperCase() as (typeof TIME_KEYS)[number]]);
+      }
+    });
+  }
+
+  test('a table that is not a whole year of each zone in order is refused', () => {
+    const good = [HEAD, 'WLY01,2027-01-01,Friday,05:57,06:07,07:17,07:44,13:19,16:41,19:16,20:31'];
+    for (const [text, msg] of [
+      ['zone,date\n', /first line/],
+      [[...good.slice(0, 1), 'WLY01,2027-01-01,Saturday,05:57,06:07,07:17,07:44,13:19,16:41,19:16,20:31'].join('\n'), /not a Saturday/],
+      [[...good.slice(0, 1), 'WLY01,2027-01-01,Friday,05:57,06:07,07:17,07:44,13:19,16:41,19:16,25:31'].join('\n'), /bad time/],
+      [[...good.slice(0, 1), 'WLY01,2026-12-31,Thursday,05:57,06:07,07:17,07:44,13:19,16:41,19:16,20:31'].join('\n'), /bad date/],
+      [good.join('\n'), /WLY01 has 1 days, not 365/],
+    ] as const) assert.throws(() => parsePublishedYear(text, 2027), msg);
+  });
+
+  test('the app\'s Hijri table is JAKIM\'s calendar as kept beside the tables', () => {
+    const lines = readFileSync(join(PUBLISHED_DIR, 'tarikh-2026-2027.csv'), 'utf8').trim().split('\n').slice(1);
+    assert.equal(lines.length, 727);
+    assert.equal(lines[0]!.split(',')[0], JAKIM_HIJRI_FROM);
+    assert.equal(lines.at(-1)!.split(',')[0], JAKIM_HIJRI_TO);
+    for (const line of lines) {
+      const [greg, hijri] = line.split(',');
+      const [y, m, d] = greg!.split('-').map(Number);
+      const got = jakimHijri(y!, m!, d!)!;
+      assert.equal(`${got.year}-${String(got.month).padStart(2, '0')}-${String(got.day).padStart(2, '0')}`, hijri, greg);
+    }
+    assert.equal(jakimHijri(2025, 12, 31), undefined);
+    assert.equal(jakimHijri(2027, 12, 29), undefined);
   });
 });
 
@@ -228,57 +341,61 @@ describe('JAKIM e-solat path', () => {
     assert.deepEqual(got[0], { ...got[0], ZON: 'Pulau Aur dan Pulau Pemanggil', TARIKH: '1/1/2026', SUBUH: computeDay(ZONES[0]!, days[0]!).SUBUH });
     assert.equal(p.source, 'jakim');
     assert.deepEqual(p.zones.map((z) => z.jakimCode), ['JHR01', 'WLY01']);
-    assert.deepEqual(p.unusedJakimCodes, ['NGS02', 'PHG07']);
+    assert.deepEqual(p.unusedJakimCodes, []);
   });
 
-  test('the 58 names map to 58 different codes of the 60', () => {
+  test('the 60 names map to the 60 codes, and the app lists the same zones', () => {
     assert.equal(new Set(JAKIM_CODES).size, 60);
-    const used = ZONES.map((z) => z.jakimCode);
-    assert.equal(new Set(used).size, 58);
-    for (const c of used) assert.ok(JAKIM_CODES.includes(c), c);
-    assert.deepEqual(unusedJakimCodes(), ['NGS02', 'PHG07']);
+    assert.deepEqual(ZONES.map((z) => [z.jakimCode, z.zone]), VOCABULARY);
+    assert.deepEqual(JAKIM_ZONES.map((z) => [z.code, z.zone]), VOCABULARY);
+    assert.deepEqual(unusedJakimCodes(), []);
   });
 });
 
 describe('command line', () => {
   test('defaults, options and refusals', () => {
-    assert.deepEqual(parseArgs([]), { source: 'computed', years: [2026, 2027], out: 'src/assets/waktu_solat.json' });
+    assert.deepEqual(parseArgs([]), { source: 'published', years: [2027], out: 'src/assets/waktu_solat' });
     assert.deepEqual(parseArgs(['--source', 'jakim', '--years', '2027', '--out', '/tmp/w.json']), { source: 'jakim', years: [2027], out: '/tmp/w.json' });
     for (const [argv, msg] of [
-      [['--source', 'esolat'], /computed or jakim/], [['--years', '2026,x'], /bad year/], [['--years'], /needs a value/],
+      [['--source', 'esolat'], /published, computed or jakim/], [['--years', '2026,x'], /bad year/], [['--years'], /needs a value/],
       [['--years', '--source'], /needs a value/], [['--zone', 'WLY01'], /unknown option/],
     ] as const) assert.throws(() => parseArgs(argv), msg);
-    assert.equal(provenancePath('src/assets/waktu_solat.json'), 'src/assets/waktu_solat.source.json');
+    assert.equal(provenancePath('src/assets/waktu_solat'), 'src/assets/waktu_solat.source.json');
+    assert.equal(provenancePath('src/assets/waktu_solat/'), 'src/assets/waktu_solat.source.json');
   });
 });
 
 describe('calibration against JAKIM\'s published 2026 tables', () => {
-  const shipped = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'src/assets/waktu_solat.json'), 'utf8')) as PrayerTimeRow[];
-  const COLUMNS = { subuh: 'SUBUH', syuruk: 'SYURUK', zohor: 'ZOHOR', asar: 'ASAR', maghrib: 'MAGHRIB', isyak: 'ISYAK' } as const;
   for (const c of CALIBRATIONS) {
-    test(`${c.jakimCode}: on the months held out, every shipped time within 1 minute and at least 65% exact`, () => {
-      const zone = ZONES.find((z) => z.jakimCode === c.jakimCode)!;
+    test(`${c.jakimCode}: on the months held out, every computed time within 1 minute and at least 65% exact`, () => {
       const published = readPublished(c.jakimCode, c.year).filter((d) => c.checkMonths.includes(d.day.month));
       assert.ok(published.length >= 28 * c.checkMonths.length, `${published.length} days`);
-      let exact = 0;
-      let worst = 0;
-      for (const d of published) {
-        const row = shipped.find((r) => r.ZON === zone.zone && r.TARIKH === `${d.day.day}/${d.day.month}/${d.day.year}`)!;
-        for (const k of KEYS) {
-          const [h, m] = row[COLUMNS[k]].split(':').map(Number);
-          const diff = Math.abs(h! * 60 + m! - d.minutes[k]);
-          if (diff === 0) exact++;
-          worst = Math.max(worst, diff);
-        }
-      }
-      const share = (exact / (published.length * KEYS.length)) * 100;
-      assert.ok(worst <= 1, `worst ${worst} min`);
-      assert.ok(share >= 65, `${share.toFixed(1)}% exact`);
-      // The recorded figures are what the fit gives now.
       const now = check({ latitude: c.latitude, longitude: c.longitude, ihtiyat: c.ihtiyat }, published);
+      assert.ok(now.worst <= 1, `worst ${now.worst} min`);
+      assert.ok(now.exactShare >= 65, `${now.exactShare}% exact`);
+      // The recorded figures are what the fit gives now.
       assert.deepEqual({ exactPercent: now.exactShare, worstMinutes: now.worst }, c.after);
+      // And the provenance file carries the fit for the app's computed days, unless re-fitted on 2027.
+      const z = provenance.zones.find((x: { jakimCode: string }) => x.jakimCode === c.jakimCode);
+      const used = REFITS_2027.find((r) => r.jakimCode === c.jakimCode) ?? c;
+      assert.deepEqual([z.methodPoint, z.ihtiyat], [{ latitude: used.latitude, longitude: used.longitude }, used.ihtiyat]);
     });
   }
+
+  test('the 2027 re-fits: their recorded figures are what they give now, on 2027\'s other months and on 2026', () => {
+    const table = parsePublishedYear(readFileSync(publishedFile(2027), 'utf8'), 2027);
+    for (const r of REFITS_2027) {
+      const days = table.get(r.jakimCode)!
+        .filter((d) => !REFIT_MONTHS_2027.includes(d.day.month))
+        .map((d) => ({ day: d.day, minutes: Object.fromEntries(KEYS.map((k, i) => [k, d.minutes[i + 1]!])) as ReturnType<typeof readPublished>[number]['minutes'] }));
+      const other = check(r, days);
+      assert.deepEqual({ exactPercent: other.exactShare, worstMinutes: other.worst }, r.otherMonths2027, r.jakimCode);
+      if (r.heldOut) {
+        const held = check(r, readPublished(r.jakimCode, r.heldOut.year));
+        assert.deepEqual({ year: r.heldOut.year, exactPercent: held.exactShare, worstMinutes: held.worst, days: held.days }, r.heldOut, r.jakimCode);
+      }
+    }
+  });
 
   test('the fit finds back a known point and precaution from times computed there', () => {
     const truth = { latitude: 3.2, longitude: 101.5, ihtiyat: { subuh: 1.5, syuruk: -1, zohor: 1, asar: 1.2, maghrib: 0.8, isyak: 1.7 } };

@@ -1,23 +1,45 @@
 import { readFileSync } from 'node:fs';
+import { computeZoneRows } from './prayer-method';
 import { DEVICE_ZONES, inDeviceZone, myt } from '../../testing/device-zone';
 import { missingDays, withComputedDays } from './computed-days';
-import { PrayerTimeRow } from './prayer-time-row';
+import { PrayerTimeRow, zoneCode } from './prayer-time-row';
 import { ZoneReference } from './timetable';
 
-const file = JSON.parse(readFileSync('src/assets/waktu_solat.json', 'utf8')) as PrayerTimeRow[];
 const refs = (JSON.parse(readFileSync('src/assets/waktu_solat.source.json', 'utf8')) as { zones: ZoneReference[] }).zones;
-const zoneRows = (zone: string) => file.filter((r) => r.ZON === zone);
+const zoneRows = (zone: string) =>
+  JSON.parse(readFileSync(`src/assets/waktu_solat/${zoneCode(zone)}.json`, 'utf8')) as PrayerTimeRow[];
+/** The method at the zone's fitted point and precaution, as the provenance file records them. */
+function byMethod(zone: string, rows: readonly PrayerTimeRow[]): PrayerTimeRow[] {
+  const ref = refs.find((r) => r.zone === zone)!;
+  const point = ref.methodPoint ?? ref;
+  const days = rows.map((r) => {
+    const [d, m, y] = r.TARIKH.split('/').map(Number);
+    return { year: y, month: m, day: d };
+  });
+  return computeZoneRows({ ...point, ihtiyat: ref.ihtiyat, zone, negeri: rows[0].NEGERI }, days).map((r) => ({ ...r, DIKIRA: true }));
+}
 const KL = 'Kuala Lumpur, Putrajaya';
 const TWU = 'Bandar Tawau, Balong, Merotai, Kalabakan, Bahagian Tawau (Barat)';
 
 describe('days the shipped table lacks', () => {
-  it.each([KL, TWU, 'Langkawi'])('are computed as the table itself was, for %s', async (zone) => {
+  it.each([KL, TWU, 'Langkawi'])('are computed at the zone\'s fitted point and precaution, for %s', async (zone) => {
     const rows = zoneRows(zone);
-    // Cut the table short on 30 November 2027: the app must give back the same December.
+    // Cut the table short on 30 November 2027: December comes from the method.
     const cut = rows.findIndex((r) => r.TARIKH === '1/12/2027');
     const extended = await withComputedDays(rows.slice(0, cut), myt(2027, 11, 20, 9).getTime(), refs);
-    const december = extended.slice(cut, rows.length);
-    expect(december).toEqual(rows.slice(cut).map((r) => ({ ...r, DIKIRA: true })));
+    expect(extended.slice(0, cut)).toEqual(rows.slice(0, cut));
+    expect(extended.slice(cut, rows.length)).toEqual(byMethod(zone, rows.slice(cut)));
+  });
+
+  it('before a table that begins after today: the week before today up to its first day', async () => {
+    const rows = zoneRows(KL);
+    const got = await withComputedDays(rows, myt(2026, 12, 30, 9).getTime(), refs);
+    expect(got.slice(0, 9).map((r) => r.TARIKH)).toEqual(
+      ['23/12/2026', '24/12/2026', '25/12/2026', '26/12/2026', '27/12/2026', '28/12/2026', '29/12/2026', '30/12/2026', '31/12/2026']);
+    expect(got.slice(0, 9).every((r) => r.DIKIRA)).toBe(true);
+    expect(got.slice(9, 9 + rows.length)).toEqual(rows);
+    // Today held: nothing before the table.
+    expect((await withComputedDays(rows, myt(2027, 1, 2, 9).getTime(), refs))[0]).toEqual(rows[0]);
   });
 
   it.each(DEVICE_ZONES)('give the same times with the device in %s', async (deviceZone) => {

@@ -14,25 +14,34 @@ function dayOf(key: string): MalaysiaDay | undefined {
 }
 
 /**
- * The days a zone's rows lack for today and the coming weeks: from the day after their last day
- * (but not more than a week back) to the end of the year that today + 60 days falls in. Empty when
- * the rows reach far enough, or hold no day at all.
+ * The days a zone's rows lack for today and the coming weeks, ascending: when their first day is
+ * later than today, from a week before today up to it; after their last
+ * day, from the day after it (but not more than a week back) to the end of the year that
+ * today + 60 days falls in. Empty when the rows cover all that, or hold no day at all.
  */
 export function missingDays(rows: readonly PrayerTimeRow[], nowMs: number): MalaysiaDay[] {
+  let first: MalaysiaDay | undefined;
   let last: MalaysiaDay | undefined;
   for (const r of rows) {
     const d = dayOf(r?.TARIKH);
     if (d && (!last || daysBetween(last, d) > 0)) last = d;
+    if (d && (!first || daysBetween(d, first) > 0)) first = d;
   }
-  if (!last) return [];
+  if (!last || !first) return [];
   const today = malaysiaDay(nowMs);
+  const earliest = addCalendarDays(today, -BEHIND_DAYS);
+  const out: MalaysiaDay[] = [];
+  // Only when today itself is not held: a table that begins later than today (a new year's).
+  if (daysBetween(today, first) > 0) {
+    for (let day = earliest; daysBetween(day, first) > 0 && daysBetween(day, today) >= -AHEAD_DAYS; day = addCalendarDays(day, 1)) {
+      out.push(day);
+    }
+  }
   const needed = malaysiaDay(nowMs + AHEAD_DAYS * DAY_MS);
-  if (daysBetween(last, needed) <= 0) return [];
+  if (daysBetween(last, needed) <= 0) return out;
   const end = { year: needed.year, month: 12, day: 31 };
   let day = addCalendarDays(last, 1);
-  const earliest = addCalendarDays(today, -BEHIND_DAYS);
   if (daysBetween(day, earliest) > 0) day = earliest;
-  const out: MalaysiaDay[] = [];
   for (; daysBetween(day, end) >= 0; day = addCalendarDays(day, 1)) out.push(day);
   return out;
 }
@@ -57,7 +66,10 @@ export async function withComputedDays(
       ? ref.methodPoint : ref;
     const computed = computeZoneRows(
       { latitude: point.latitude, longitude: point.longitude, ihtiyat: ref.ihtiyat, zone: last.ZON, negeri: last.NEGERI }, days);
-    return [...rows, ...computed.map((r) => ({ ...r, DIKIRA: true as const }))];
+    const marked = computed.map((r) => ({ ...r, DIKIRA: true as const }));
+    const first = dayOf(rows[0].TARIKH);
+    const before = first ? marked.filter((r) => daysBetween(dayOf(r.TARIKH)!, first) > 0) : [];
+    return [...before, ...rows, ...marked.slice(before.length)];
   } catch {
     return rows;
   }

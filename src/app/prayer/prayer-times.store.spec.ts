@@ -12,12 +12,14 @@ import { PrayerTimeRow } from './prayer-time-row';
 import { ReminderService } from './reminder.service';
 import { READ_TIMETABLE, TIMETABLE_SOURCE_FILE } from './timetable-loader';
 import { WaktuSolatService } from './waktu-solat.service';
+import { ESOLAT_RETRY_MS, ESOLAT_YEARS_KEY } from './esolat-years';
+import { computeDay } from './prayer-method';
 
 const KL = 'Kuala Lumpur, Putrajaya';
 const SEL = 'Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam';
 const BALING = 'Baling';
 const SIBU = 'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit';
-const MELAKA = 'Seluruh Negeri Melaka';
+const MELAKA = 'SELURUH NEGERI MELAKA';
 const KENINGAU = 'Pensiangan, Keningau, Tambunan, Nabawan, Bahagian Pendalaman (Atas)';
 
 const TODAY = myt(2027, 3, 10, 4, 0);
@@ -27,8 +29,9 @@ function zone(negeri: string, zon: string): PrayerTimeRow[] {
     SUBUH: '6:06:00', SYURUK: '7:16:00', ZOHOR: '13:22:00', ASAR: '16:30:00', MAGHRIB: '19:26:00', ISYAK: '20:35:00',
   }));
 }
+const JB = 'Johor Bahru, Kota Tinggi, Mersing, Kulai';
 const FILE = [
-  ...zone('Kedah', BALING), ...zone('Melaka', MELAKA), ...zone('Sabah', KENINGAU), ...zone('Sarawak', SIBU),
+  ...zone('Johor', JB), ...zone('Kedah', BALING), ...zone('Melaka', MELAKA), ...zone('Sabah', KENINGAU), ...zone('Sarawak', SIBU),
   ...zone('Selangor', SEL), ...zone('Wilayah Persekutuan', KL),
 ];
 const rowsOf = (z: string) => FILE.filter((r) => r.ZON === z);
@@ -46,8 +49,8 @@ async function setup(opts: { manual?: string; file?: () => Promise<unknown> } = 
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
   const { device, providers } = fakeDevice('android');
-  const reads = { count: 0 };
-  const read = () => (reads.count++, opts.file ? opts.file() : Promise.resolve(structuredClone(FILE)));
+  const reads = { count: 0, codes: [] as string[] };
+  const read = (code: string) => (reads.count++, reads.codes.push(code), opts.file ? opts.file() : Promise.resolve(structuredClone(FILE)));
   device.files.files.set(TIMETABLE_SOURCE_FILE, {
     zones: [
       { zone: KL, latitude: 3.139, longitude: 101.6869 },
@@ -166,17 +169,19 @@ describe('PrayerTimesStore, position mode', () => {
     expect(store.isLocationAvailable()).toBe(true);
   });
 
-  it('an entry with an unchanged position reuses the held rows; the file is read once per run', async () => {
+  it('an entry with an unchanged position reuses the held rows; each zone\'s file is read once per run', async () => {
     const { store, publish, reads, reminders, log } = await setup();
     await store.start();
     await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
     await idle(reminders);
     await publish({ locality: 'Shah Alam', administrativeArea: 'Selangor' });
     await idle(reminders);
+    await publish({ locality: 'Kuala Lumpur', administrativeArea: 'Kuala Lumpur' });
+    await idle(reminders);
     log.length = 0;
     await store.enter();
     expect(log).toEqual(['next prayer']);
-    expect(reads.count).toBe(1);
+    expect(reads.codes).toEqual(['WLY01', 'SGR01']);
   });
 
   it('overlapping loads: the newest wins; the older, finishing later, stores and schedules nothing', async () => {
@@ -327,5 +332,162 @@ describe('PrayerTimesStore, manual mode', () => {
     await idle(reminders);
     expect(await stored()).toEqual([KL]);
     expect(store.sublocation()).not.toBe('');
+  });
+});
+
+describe('PrayerTimesStore, the day moves on', () => {
+  afterEach(() => vi.useRealTimers());
+  const index = (store: PrayerTimesStore, key: string) => store.waktuSolat().findIndex((r) => r.TARIKH === key);
+
+  it('back in front on a new day: today\'s slide, the next prayer and the notices follow', async () => {
+    const { store, reminders, device, log } = await setup({ manual: KL });
+    vi.setSystemTime(myt(2027, 3, 10, 23, 0));
+    await store.start();
+    await idle(reminders);
+    expect(store.todaySlide()).toEqual({ index: index(store, '10/3/2027') });
+    expect(store.nextPrayer()).toMatchObject({ solatName: 'Subuh', countdown: myt(2027, 3, 11, 6, 6).getTime() });
+    log.length = 0;
+    // The same day: only the next prayer is looked up again.
+    device.lifecycle.resume();
+    await idle(reminders);
+    expect(log).toEqual(['next prayer']);
+    vi.setSystemTime(myt(2027, 3, 11, 7, 0));
+    device.lifecycle.resume();
+    await idle(reminders);
+    expect(store.today).toBe('11/3/2027');
+    expect(store.todaySlide()).toEqual({ index: index(store, '11/3/2027') });
+    expect(store.nextPrayer()).toMatchObject({ solatName: 'Zohor', countdown: myt(2027, 3, 11, 13, 22).getTime() });
+    expect(log).toContain('reschedule');
+  });
+
+  it('at midnight in Malaysia, whatever the device\'s zone, with the screen left open', async () => {
+    const timers: { fn: () => void; ms: number }[] = [];
+    const real = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if ((ms ?? 0) > 60_000) {
+        timers.push({ fn, ms: ms ?? 0 });
+        return 0 as unknown as ReturnType<typeof setTimeout>;
+      }
+      return real(fn, ms);
+    }) as typeof setTimeout);
+    const { store, reminders } = await setup({ manual: KL });
+    vi.setSystemTime(myt(2027, 3, 10, 21, 30));
+    await store.start();
+    await idle(reminders);
+    // 2 h 30 min to midnight, and a second past it.
+    expect(timers.map((t) => t.ms)).toEqual([2.5 * 3_600_000 + 1000]);
+    vi.setSystemTime(myt(2027, 3, 11, 0, 0, 1));
+    timers[0].fn();
+    await idle(reminders);
+    expect(store.today).toBe('11/3/2027');
+    expect(store.todaySlide()).toEqual({ index: index(store, '11/3/2027') });
+    expect(store.nextPrayer()).toMatchObject({ solatName: 'Subuh', countdown: myt(2027, 3, 11, 6, 6).getTime() });
+    // The next midnight is waited for again.
+    expect(timers).toHaveLength(2);
+  });
+});
+
+describe('PrayerTimesStore, zones of 2022', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a stored 2022 name is stored as its current zone at once, without asking, and the reminders follow', async () => {
+    const { store, reminders, settings, stored, log } = await setup({ manual: 'Johor Bahru, Kota Tinggi, Mersing' });
+    await store.start();
+    await idle(reminders);
+    expect(settings.record()?.manualLocation).toBe(JB);
+    expect(store.manualLocation()).toBe(JB);
+    expect(await stored()).toEqual([JB]);
+    expect(log).toContain('reschedule');
+    // Once: the current name stays as it is.
+    await store.enter({ fromSettings: true });
+    await idle(reminders);
+    expect(settings.record()?.manualLocation).toBe(JB);
+  });
+});
+
+describe('PrayerTimesStore, JAKIM\'s next year from e-Solat', () => {
+  afterEach(() => vi.useRealTimers());
+  const KL_POINT = { latitude: 3.139, longitude: 101.6869 };
+  const MON = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const hhmmss = (t: string) => `${t.split(':')[0].padStart(2, '0')}:${t.split(':')[1]}:00`;
+  /** A year as e-Solat answers it: the method's times, a minute later on Asar so they are told apart. */
+  function year(y: number, change: (list: Record<string, string>[]) => void = () => undefined) {
+    const list: Record<string, string>[] = [];
+    for (let t = Date.UTC(y, 0, 1); new Date(t).getUTCFullYear() === y; t += 86_400_000) {
+      const d = new Date(t);
+      const day = { year: y, month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+      const c = computeDay(KL_POINT, day);
+      const [h, m] = c.ASAR.split(':').map(Number);
+      const asar = h * 60 + m + 1;
+      list.push({
+        hijri: '1448-01-01', date: `${String(day.day).padStart(2, '0')}-${MON[day.month - 1]}-${y}`, day: 'x',
+        imsak: hhmmss(c.IMSAK), fajr: hhmmss(c.SUBUH), syuruk: hhmmss(c.SYURUK), dhuhr: hhmmss(c.ZOHOR),
+        asr: `${String(Math.floor(asar / 60)).padStart(2, '0')}:${String(asar % 60).padStart(2, '0')}:00`,
+        maghrib: hhmmss(c.MAGHRIB), isha: hhmmss(c.ISYAK),
+      });
+    }
+    change(list);
+    return { prayerTime: list, status: 'OK!', serverTime: '2027-03-10 04:00:00', periodType: 'year', lang: 'ms_my', zone: 'WLY01' };
+  }
+
+  async function asked(answer: () => Promise<{ status: number; data: unknown }>) {
+    const t = await setup({ manual: KL });
+    t.device.http.answer = answer;
+    await t.store.start();
+    await idle(t.reminders);
+    await t.store.esolatSettled();
+    await idle(t.reminders);
+    return t;
+  }
+
+  it('a good year is stored, shown instead of the computed days and the reminders rescheduled', async () => {
+    const { store, device, log } = await asked(async () => ({ status: 200, data: year(2027) }));
+    expect(device.http.requests).toEqual(['/esolat/index.php?r=esolatApi/takwimsolat&period=year&zone=WLY01']);
+    const kept = await TestBed.inject(StorageService).get<Record<string, PrayerTimeRow[]>>(ESOLAT_YEARS_KEY);
+    expect(kept?.['WLY01']).toHaveLength(365);
+    const after = store.waktuSolat().find((r) => r.TARIKH === '12/3/2027')!;
+    expect(after.DIKIRA).toBeUndefined();
+    expect(after.ASAR).toBe(kept!['WLY01'].find((r) => r.TARIKH === '12/3/2027')!.ASAR);
+    // The shipped days stay as shipped.
+    expect(store.waktuSolat().find((r) => r.TARIKH === '10/3/2027')!.ASAR).toBe('16:30:00');
+    expect(store.waktuSolat().filter((r) => r.TARIKH === '10/3/2027')).toHaveLength(1);
+    expect(log.filter((l) => l === 'reschedule')).toHaveLength(2);
+  });
+
+  const bad = (status: number, data: unknown) => async () => ({ status, data });
+  it.each<[string, () => Promise<{ status: number; data: unknown }>]>([
+    ['refused (no network)', () => Promise.reject(new Error('unreachable'))],
+    ['an error status', bad(503, 'Service Unavailable')],
+    ['not the service\'s answer', bad(200, '<html>busy</html>')],
+    ['status other than OK!', bad(200, { ...year(2027), status: 'NO_RECORD!', prayerTime: [] })],
+    ['a time that is not one', bad(200, year(2027, (l) => (l[40]['asr'] = '4:42 pm')))],
+    ['another zone', bad(200, { ...year(2027), zone: 'SGR01' })],
+    ['the wrong year', bad(200, year(2026))],
+    ['partial: a day missing', bad(200, year(2027, (l) => l.splice(100, 1)))],
+    ['a day twice, one missing', bad(200, year(2027, (l) => (l[101] = { ...l[100] })))],
+    ['times out of order', bad(200, year(2027, (l) => (l[200]['maghrib'] = '12:00:00')))],
+  ])('%s: nothing stored, the computed days stand, asked again later', async (_case, answer) => {
+    const { store, device, reminders, log } = await asked(answer);
+    expect(await TestBed.inject(StorageService).get(ESOLAT_YEARS_KEY)).toBeUndefined();
+    expect(store.waktuSolat().find((r) => r.TARIKH === '12/3/2027')?.DIKIRA).toBe(true);
+    expect(log.filter((l) => l === 'reschedule')).toHaveLength(1);
+    // Not again at once; after the wait, yes.
+    await store.loadManualLocation();
+    await store.esolatSettled();
+    expect(device.http.requests).toHaveLength(1);
+    vi.setSystemTime(TODAY.getTime() + ESOLAT_RETRY_MS + 1);
+    await store.loadManualLocation();
+    await store.esolatSettled();
+    await idle(reminders);
+    expect(device.http.requests).toHaveLength(2);
+  });
+
+  it('offline: e-Solat is not asked', async () => {
+    const t = await setup({ manual: KL });
+    t.device.http.isOnline = false;
+    await t.store.start();
+    await idle(t.reminders);
+    await t.store.esolatSettled();
+    expect(t.device.http.requests).toEqual([]);
   });
 });

@@ -2,15 +2,19 @@ import { Injectable, Injector, computed, effect, inject, signal, untracked } fro
 import { Subscription } from 'rxjs';
 import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';
-import { toDateKey } from '../core/utils/date-key';
+import { DAY_MS, MALAYSIA_OFFSET_MS, addCalendarDays, malaysiaDay, malaysiaInstant } from '../core/malaysia-time';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { parseDateKey, toDateKey } from '../core/utils/date-key';
 import { Latest } from '../shared/latest';
-import { missingDays, withComputedDays } from './computed-days';
+import { AHEAD_DAYS, missingDays, withComputedDays } from './computed-days';
+import { EsolatYears, withEsolatDays } from './esolat-years';
 import { LocationRecord, LocationService } from './location.service';
 import { findNextPrayer } from './prayer-time';
-import { NextPrayer, PrayerTimeRow } from './prayer-time-row';
+import { NextPrayer, PrayerTimeRow, zoneCode } from './prayer-time-row';
 import { ReminderService } from './reminder.service';
-import { TimetableIndex, placeName, rowsForZone, zoneForPosition, zoneNamed } from './timetable';
+import { TimetableIndex, placeName, zoneForPosition, zoneNamed } from './timetable';
 import { TimetableLoader } from './timetable-loader';
+import { currentZoneName } from './zone-names';
 
 export const WAKTU_SOLAT_KEY = 'waktusolat';
 
@@ -44,6 +48,7 @@ export class PrayerTimesStore {
   private readonly locations = inject(LocationService);
   private readonly timetable = inject(TimetableLoader);
   private readonly storage = inject(StorageService);
+  private readonly esolat = inject(EsolatYears);
 
   private readonly state = {
     waktuSolat: signal<readonly PrayerTimeRow[]>([]),
@@ -80,6 +85,7 @@ export class PrayerTimesStore {
   // Writes land in the order they were asked for.
   private writing: Promise<void> = Promise.resolve();
   private listener?: Subscription;
+  private midnight?: ReturnType<typeof setTimeout>;
 
   /** The name last used for matching; empty when forgotten. */
   get location(): string {
@@ -90,9 +96,10 @@ export class PrayerTimesStore {
     return this.loadDay;
   }
 
-  /** Starts reading the timetable while the first position is still being sought. */
+  /** Starts reading the chosen zone's rows while the first position is still being sought. */
   readAhead(): void {
-    void this.timetable.timetable().catch(() => undefined);
+    const manual = this.settings.record()?.manualLocation;
+    if (manual) void this.timetable.zoneRows(manual).catch(() => undefined);
   }
 
   /** The start-up entry: from then on positions and a zone chosen by hand reload the zone. */
@@ -104,6 +111,7 @@ export class PrayerTimesStore {
   async enter(entry: SolatEntry = {}): Promise<void> {
     // Also here, not only at start-up: a start-up that stopped early must not leave the tab deaf.
     this.listen();
+    await this.renameStoredZone();
     this.state.manualLocation.set(this.settings.record()?.manualLocation ?? '');
     if (entry.fromSettings) this.matched = '';
     await Promise.all([this.reloadIfChanged(), this.showNextPrayer()]);
@@ -143,7 +151,14 @@ export class PrayerTimesStore {
       refresh?.complete();
       return;
     }
-    const rows = await this.withComputedDays(await this.positionRows(index, record, state));
+    let zoneRows: PrayerTimeRow[];
+    try {
+      zoneRows = await this.positionRows(index, record, state);
+    } catch {
+      refresh?.complete();
+      return;
+    }
+    const rows = await this.withComputedDays(zoneRows);
     if (!this.hold(isLatest, rows, refresh)) return;
     await this.keep(isLatest, rows);
   }
@@ -166,11 +181,19 @@ export class PrayerTimesStore {
     } finally {
       await shown;
     }
-    const rows = await this.withComputedDays(rowsForZone(index, this.location));
+    let zoneRows: PrayerTimeRow[];
+    try {
+      zoneRows = await this.zoneRowsOf(this.location);
+    } catch {
+      refresh?.complete();
+      return;
+    }
+    const rows = await this.withComputedDays(zoneRows);
     if (!this.hold(isLatest, rows, refresh)) return;
     await this.updateWaktuSolat(rows);
     if (isLatest()) await this.showNextPrayer();
     if (isLatest()) await this.reschedule();
+    if (isLatest()) this.askEsolat(isLatest, rows);
   }
 
   /** No position and no chosen zone: the held rows (empty after a reload) are stored as they are. */
@@ -182,6 +205,18 @@ export class PrayerTimesStore {
     if (!isLatest()) return;
     await this.showNextPrayer();
     if (isLatest()) await this.reschedule();
+  }
+
+  /**
+   * A new day since the last load: the zone loads again, so today's slide, its date lines and
+   * highlight and the next prayer follow (and the computed days reach far enough). Else the next
+   * prayer is looked up again.
+   */
+  async dayMovedOn(): Promise<void> {
+    if (!this.loadDay || toDateKey(new Date()) === this.loadDay) return this.showNextPrayer();
+    if (this.manualLocation()) return this.loadManualLocation();
+    if (this.locations.getLocationData()?.isLocationAvailable) return this.loadWaktuSolatByLocation();
+    await this.showNextPrayer();
   }
 
   /** The next prayer from the stored rows at this moment. */
@@ -227,6 +262,24 @@ export class PrayerTimesStore {
 
   // --- inside
 
+  /**
+   * A zone chosen by hand under a name JAKIM no longer uses is stored under its current zone,
+   * without asking; the load that follows reschedules the reminders.
+   */
+  private async renameStoredZone(): Promise<void> {
+    const stored = this.settings.record()?.manualLocation ?? '';
+    if (!stored || currentZoneName(stored) === stored) return;
+    const refs = await this.timetable.zoneReferences().catch(() => []);
+    const record = this.locations.getLocationData();
+    const position = typeof record?.latitude === 'number' && typeof record.longitude === 'number'
+      ? { latitude: record.latitude, longitude: record.longitude } : undefined;
+    const current = currentZoneName(stored, position, refs);
+    // Read again: the user may have chosen meanwhile.
+    if (current && this.settings.record()?.manualLocation === stored) {
+      await this.settings.updateAppSettings({ key: 'manualLocation', value: current }).catch(() => undefined);
+    }
+  }
+
   /** The entry's check: reload when the zone source differs from what was last matched. */
   private reloadIfChanged(): Promise<void> {
     const manual = this.manualLocation();
@@ -240,6 +293,29 @@ export class PrayerTimesStore {
     if (this.listener) return;
     this.listener = this.locations.location.subscribe((r) => this.onRecord(r));
     this.followManualZone();
+    this.followTheDay();
+  }
+
+  /** At Malaysian midnight, and each time the app comes back to the front, the day may have moved on. */
+  private followTheDay(): void {
+    const moved = () => {
+      this.armMidnight();
+      void this.dayMovedOn().catch(() => undefined);
+    };
+    this.injector.get(APP_LIFECYCLE).onFront(moved).catch(() => undefined);
+    this.armMidnight();
+  }
+
+  private armMidnight(): void {
+    clearTimeout(this.midnight);
+    const now = Date.now();
+    const tomorrow = addCalendarDays(malaysiaDay(now), 1);
+    const at = Date.UTC(tomorrow.year, tomorrow.month - 1, tomorrow.day) - MALAYSIA_OFFSET_MS;
+    // A little past midnight: a timer that fires early must still find the new day.
+    this.midnight = setTimeout(() => {
+      this.armMidnight();
+      void this.dayMovedOn().catch(() => undefined);
+    }, at - now + 1000);
   }
 
   /** A zone chosen or given up in the location settings reloads at once, not only when the Solat screen shows. */
@@ -291,6 +367,50 @@ export class PrayerTimesStore {
     await this.updateWaktuSolat(rows);
     if (isLatest()) await this.reschedule();
     if (isLatest()) await this.showNextPrayer();
+    if (isLatest()) this.askEsolat(isLatest, rows);
+  }
+
+  /** Ends when the latest e-Solat request (and the load it caused) has ended; for tests and the tools. */
+  esolatSettled(): Promise<void> {
+    return this.asking;
+  }
+
+  private asking: Promise<void> = Promise.resolve();
+
+  /**
+   * Days of today or the coming 60 that are computed, not published: JAKIM's e-Solat is asked for
+   * that year. A year it gives whole is stored, and the zone loads again with it (the reminders
+   * follow); anything else changes nothing and is asked again later.
+   */
+  private askEsolat(isLatest: LoadCheck, rows: readonly PrayerTimeRow[]): void {
+    const now = Date.now();
+    const today = malaysiaDay(now);
+    const from = malaysiaInstant(today.year, today.month, today.day);
+    const to = from + AHEAD_DAYS * DAY_MS;
+    const due = rows.find((r) => {
+      if (!r.DIKIRA) return false;
+      const [y, m, d] = parseDateKey(r.TARIKH);
+      const at = malaysiaInstant(y, m + 1, d);
+      return at >= from && at <= to;
+    });
+    const code = due && zoneCode(due.ZON);
+    if (!due || !code) return;
+    this.asking = this.esolat
+      .fetch(code, due.TAHUN, now)
+      .then(async (stored) => {
+        if (!stored || !isLatest()) return;
+        if (this.manualLocation()) await this.loadManualLocation();
+        else await this.loadWaktuSolatByLocation();
+      })
+      .catch(() => undefined);
+  }
+
+  /** The zone's shipped rows, with the days e-Solat gave since. */
+  private async zoneRowsOf(zone: string): Promise<PrayerTimeRow[]> {
+    const shipped = await this.timetable.zoneRows(zone);
+    const code = zoneCode(zone);
+    if (!code || !shipped.length) return shipped;
+    return withEsolatDays(shipped, await this.esolat.held(code));
   }
 
   /** Looked up on use: the reminders read the stored record from this store. */
@@ -311,7 +431,7 @@ export class PrayerTimesStore {
     const a = record.location;
     const inMalaysia = a?.countryCode?.toUpperCase() === 'MY' || a?.countryName?.toLowerCase() === 'malaysia';
     const named = zoneNamed(index, this.location, state);
-    if (named) return rowsForZone(index, named);
+    if (named) return this.zoneRowsOf(named);
     const [places, refs] = await Promise.all([
       this.timetable.places(),
       this.timetable.zoneReferences().catch(() => []),
@@ -323,6 +443,6 @@ export class PrayerTimesStore {
       latitude: typeof record.latitude === 'number' ? record.latitude : undefined,
       longitude: typeof record.longitude === 'number' ? record.longitude : undefined,
     });
-    return found ? rowsForZone(index, found.zone) : [];
+    return found ? this.zoneRowsOf(found.zone) : [];
   }
 }

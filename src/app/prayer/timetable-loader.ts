@@ -3,41 +3,57 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_FILES } from '../platform/app-files';
 import { PLACES_FILE, Place } from './places';
-import { TimetableIndex, ZoneReference, indexTimetable } from './timetable';
+import { JAKIM_ZONES, PrayerTimeRow, zoneCode } from './prayer-time-row';
+import { TimetableIndex, ZoneReference, indexTimetable, indexZones, rowsForZone } from './timetable';
 
-export const TIMETABLE_FILE = 'assets/waktu_solat.json';
+export const TIMETABLE_DIR = 'assets/waktu_solat';
 export const TIMETABLE_SOURCE_FILE = 'assets/waktu_solat.source.json';
+/** One zone's shipped rows: `assets/waktu_solat/WLY01.json`. */
+export const zoneFile = (code: string) => `${TIMETABLE_DIR}/${code}.json`;
 
-/** Reads the shipped timetable file, parsed; what it holds is checked where it is indexed. */
-export const READ_TIMETABLE = new InjectionToken<() => Promise<unknown>>('READ_TIMETABLE', {
+/** Reads one zone's shipped file by its code, parsed; what it holds is checked where it is indexed. */
+export const READ_TIMETABLE = new InjectionToken<(code: string) => Promise<unknown>>('READ_TIMETABLE', {
   providedIn: 'root',
   factory: () => {
     const http = inject(HttpClient);
-    return () => firstValueFrom(http.get<unknown>(TIMETABLE_FILE));
+    return (code: string) => firstValueFrom(http.get<unknown>(zoneFile(code)));
   },
 });
 
+/** The zones to match a position against: JAKIM's 60, without their rows. */
+const ZONE_INDEX = indexZones(JAKIM_ZONES.map((z) => ({ zone: z.zone, negeri: z.state })));
+
 /**
- * The shipped timetable assets: the timetable itself, read and indexed once per run; the zone
- * reference points of its provenance file; the place table.
+ * The shipped timetable assets: each zone's rows, read once per run and only for the zone asked
+ * for; the zone reference points of the provenance file; the place table.
  */
 @Injectable({ providedIn: 'root' })
 export class TimetableLoader {
   private readonly read = inject(READ_TIMETABLE);
   private readonly files = inject(APP_FILES);
-  private index?: Promise<TimetableIndex>;
+  private readonly zones = new Map<string, Promise<PrayerTimeRow[]>>();
   private references?: Promise<ZoneReference[]>;
   private placeTable?: Promise<readonly Place[]>;
 
-  /** The indexed timetable; a failed read is not kept, so the next load reads again. */
+  /** The zones a position is matched against; their rows come from `zoneRows`. */
   timetable(): Promise<TimetableIndex> {
-    this.index ??= this.read()
-      .then(indexTimetable)
-      .catch((e: unknown) => {
-        this.index = undefined;
-        throw e;
-      });
-    return this.index;
+    return Promise.resolve(ZONE_INDEX);
+  }
+
+  /**
+   * The shipped rows of exactly the named zone (case ignored); none for a name that is not a current
+   * zone. A failed read is not kept, so the next load reads again.
+   */
+  zoneRows(zone: string): Promise<PrayerTimeRow[]> {
+    const code = zoneCode(zone);
+    if (!code) return Promise.resolve([]);
+    let rows = this.zones.get(code);
+    if (!rows) {
+      rows = this.read(code).then((file) => rowsForZone(indexTimetable(file), zone));
+      this.zones.set(code, rows);
+      rows.catch(() => this.zones.delete(code));
+    }
+    return rows;
   }
 
   /** The reference point of each zone. */

@@ -1,21 +1,31 @@
-import { readFileSync } from 'node:fs';
-import { PrayerTimeRow, ZONES_BY_STATE } from './prayer-time-row';
+import { readFileSync, readdirSync } from 'node:fs';
+import { JAKIM_ZONES, PrayerTimeRow, ZONES_BY_STATE, zoneCode } from './prayer-time-row';
 import { OFFLINE_MAX_KM } from '../platform/offline-geocoder';
 import { Place, nearestPlace } from './places';
-import { ZoneReference, indexTimetable, nearestZone, placeName, rowsForZone, zoneForPosition } from './timetable';
+import { ZoneReference, indexTimetable, indexZones, nearestZone, placeName, rowsForZone, zoneForPosition } from './timetable';
 
-// The shipped file and its provenance, read once for the whole file.
-const file = JSON.parse(readFileSync('src/assets/waktu_solat.json', 'utf8')) as PrayerTimeRow[];
+// The shipped zone files and their provenance, read once for the whole file.
+const DIR = 'src/assets/waktu_solat';
+const codes = readdirSync(DIR).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -'.json'.length)).sort();
+const byCode = new Map(codes.map((c) => [c, JSON.parse(readFileSync(`${DIR}/${c}.json`, 'utf8')) as PrayerTimeRow[]]));
+const file = [...byCode.values()].flat();
 const refs = (JSON.parse(readFileSync('src/assets/waktu_solat.source.json', 'utf8')) as { zones: ZoneReference[] }).zones;
 const places = JSON.parse(readFileSync('src/assets/places/my-places.json', 'utf8')) as Place[];
 const index = indexTimetable(file);
+// What the app matches positions against: the zones, without rows.
+const zoneIndex = indexZones(JAKIM_ZONES.map((z) => ({ zone: z.zone, negeri: z.state })));
 
 const zonesOf = (rows: PrayerTimeRow[]) => [...new Set(rows.map((r) => r.ZON))];
 
 describe('the shipped timetable', () => {
-  it('holds exactly the 58 zones of the vocabulary, each as one run of consecutive days', () => {
+  it('holds exactly JAKIM\'s 60 zones, one file each, named by its code, each one run of days', () => {
     const vocabulary = ZONES_BY_STATE.flatMap((s) => s.zones);
-    expect(vocabulary).toHaveLength(58);
+    expect(vocabulary).toHaveLength(60);
+    expect(new Set(JAKIM_ZONES.map((z) => z.code)).size).toBe(60);
+    expect(codes).toEqual(JAKIM_ZONES.map((z) => z.code).sort());
+    for (const [code, rows] of byCode) {
+      expect(new Set(rows.map((r) => zoneCode(r.ZON)))).toEqual(new Set([code]));
+    }
     expect(index.runs.map((r) => r.zon).sort()).toEqual([...vocabulary].sort());
     expect(index.runs.flatMap((r) => r.rows)).toHaveLength(file.length);
   });
@@ -31,14 +41,17 @@ describe('zone matching by position', () => {
   const SIBU = 'Sibu, Mukah, Dalat, Song, Igan, Oya, Balingian, Kanowit, Kapit';
   const BTU = 'Pandan, Belaga, Suai, Tatau, Sebauh, Bintulu';
   const SEL = 'Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam';
-  const JB = 'Johor Bahru, Kota Tinggi, Mersing';
+  const JB = 'Johor Bahru, Kota Tinggi, Mersing, Kulai';
+  const ROMPIN = 'Zon Khas Daerah Rompin, (Mukim Rompin, Mukim Endau, Mukim Pontian)';
+  const PILAH = 'Jelebu, Kuala Pilah, Rembau';
+  const SEREMBAN = 'Port Dickson, Seremban';
 
   /** As the app runs offline: the position, the shipped place table as geocoder, then the zone. */
   function zoneAt(lat: number, lon: number) {
     const hit = nearestPlace(places, lat, lon, OFFLINE_MAX_KM);
     const state = (hit?.administrativeArea ?? '').toLowerCase();
     const name = placeName((hit?.locality ?? '').toLowerCase(), state);
-    return zoneForPosition(index, places, refs, { name, state, inMalaysia: true, latitude: lat, longitude: lon });
+    return zoneForPosition(zoneIndex, places, refs, { name, state, inMalaysia: true, latitude: lat, longitude: lon });
   }
 
   it.each<[string, number, number, string]>([
@@ -50,12 +63,18 @@ describe('zone matching by position', () => {
     ['Kapit', 2.0167, 112.9333, SIBU],
     ['Miri', 4.4148, 114.0089, MIRI],
     ['Bintulu', 3.1667, 113.0333, BTU],
-    ['Kuantan', 3.8077, 103.326, 'Kuantan, Pekan, Rompin, Muadzam Shah'],
+    ['Kuantan', 3.8077, 103.326, 'Kuantan, Pekan, Muadzam Shah'],
+    ['Kuala Rompin: Pahang\'s own Rompin zone', 2.81, 103.48, ROMPIN],
+    ['Muadzam Shah (Rompin district, named in the Kuantan zone)', 3.05, 103.0833, 'Kuantan, Pekan, Muadzam Shah'],
+    ['Kuala Pilah', 2.7389, 102.2487, PILAH],
+    ['Seremban', 2.7297, 101.9381, SEREMBAN],
+    ['Port Dickson', 2.5372, 101.8057, SEREMBAN],
+    ['Tangkak', 2.2673, 102.5453, 'Batu Pahat, Muar, Segamat, Gemas Johor, Tangkak'],
     ['Langkawi, near the airport', 6.33, 99.73, 'Langkawi'],
     ['Baling (not Sibu\'s Balingian)', 5.677, 100.917, 'Baling'],
     ['Mersing', 2.4312, 103.8405, JB],
     ['Kuala Tahan (Jerantut district)', 4.3833, 102.4, 'Jerantut, Temerloh, Maran, Bera, Chenor, Jengka'],
-    ['Kulai, named in no zone: its district\'s', 1.6561, 103.6032, JB],
+    ['Kulai', 1.6561, 103.6032, JB],
     ['Petaling Jaya', 3.1073, 101.6067, SEL],
   ])('position in %s', (_town, lat, lon, zone) => {
     expect(zoneAt(lat, lon)?.zone).toBe(zone);
@@ -79,7 +98,10 @@ describe('zone matching by position', () => {
     ['Keluang is spelt Kluang', 'keluang', 'johor', null, 'Kluang, Pontian'],
     ['Kelang is spelt Klang', 'kelang', 'selangor', null, 'Klang, Kuala Langat'],
     ['Alor Setar is in Kota Setar', 'alor setar', 'kedah', null, 'Kota Setar, Kubang Pasu, Pokok Sena (Daerah Kecil)'],
-    ['Malacca, any locality', 'ayer keroh', 'malacca', null, 'Seluruh Negeri Melaka'],
+    ['Malacca, any locality', 'ayer keroh', 'malacca', null, 'SELURUH NEGERI MELAKA'],
+    ['Rompin by name: its special zone, not Johor\'s Pontian', 'rompin', 'pahang', null, ROMPIN],
+    ['Pontian in Johor stays in Kluang, Pontian', 'pontian', 'johor', null, 'Kluang, Pontian'],
+    ['Kuala Pilah by name', 'kuala pilah', 'negeri sembilan', null, PILAH],
     ['Penang, any locality', 'george town', 'penang', null, 'Seluruh Negeri Pulau Pinang'],
     ['Perlis, any locality', 'kuala perlis', 'perlis', null, 'Kangar, Padang Besar, Arau'],
     ['Kampung Patarikan by its name', 'kampung patarikan', 'sarawak', null, 'Zon Khas (Kampung Patarikan)'],
@@ -91,7 +113,7 @@ describe('zone matching by position', () => {
     ['an empty address matches nothing', '', '', null, undefined],
   ])('%s', (_case, area, state, at, zone) => {
     const q = { name: placeName(area, state), state, inMalaysia: !!at, latitude: at?.[0], longitude: at?.[1] };
-    expect(zoneForPosition(index, places, refs, q)?.zone).toBe(zone);
+    expect(zoneForPosition(zoneIndex, places, refs, q)?.zone).toBe(zone);
   });
 
   it('the rows of the chosen zone stay in file order', () => {

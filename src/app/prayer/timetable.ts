@@ -39,6 +39,16 @@ export function indexTimetable(file: unknown): TimetableIndex {
   return { runs };
 }
 
+/** Zones without rows: enough to find a zone by name or position. */
+export function indexZones(zones: readonly { zone: string; negeri: string }[]): TimetableIndex {
+  return {
+    runs: zones.map((z) => {
+      const zonLower = z.zone.toLowerCase();
+      return { zon: z.zone, zonLower, parts: zonLower.split(', '), negeriLower: z.negeri.toLowerCase(), rows: [] };
+    }),
+  };
+}
+
 function rowsOf(runs: readonly ZoneRun[]): PrayerTimeRow[] {
   return runs.length === 1 ? [...runs[0].rows] : runs.flatMap((r) => r.rows);
 }

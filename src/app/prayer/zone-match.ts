@@ -52,7 +52,11 @@ interface PartName {
 /** The place names of a zone name's comma-separated parts. */
 export function zoneParts(zone: string): PartName[] {
   return zone.split(',').map((raw) => {
-    const part = raw.trim();
+    // "Zon Khas Daerah Rompin, (Mukim Rompin, Mukim Endau, Mukim Pontian)": a bracket that spans parts.
+    let part = raw.trim();
+    if (part.startsWith('(') && !part.includes(')')) part = part.slice(1);
+    if (part.endsWith(')') && !part.includes('(')) part = part.slice(0, -1);
+    part = part.replace(/^zon khas daerah\s+/i, '');
     const inner = /\(([^)]*)\)/.exec(part)?.[1] ?? '';
     let base = part.replace(/\([^)]*\)/g, ' ');
     // "Zon Khas (Kampung Patarikan)": the place is in the brackets.

@@ -3,6 +3,7 @@
  * The timetable's days are Malaysian days, so a key is always the day in Malaysia.
  */
 import { MALAYSIA_OFFSET_MS, malaysiaDay, weekdayOf } from '../malaysia-time';
+import { jakimHijri } from './jakim-hijri';
 
 export const MALAY_DAYS = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'] as const;
 export const MALAY_MONTHS = [
@@ -39,11 +40,14 @@ const islamic = new Intl.DateTimeFormat('en-TN-u-ca-islamic', {
 });
 
 /**
- * e.g. "12 Rejab 1448 Hijri". Midnight in Malaysia is read in UTC, which is still the previous
- * civil day there: the line has always shown that day's Islamic date, on every device.
+ * e.g. "12 Rejab 1448 Hijri": JAKIM's Hijri date of the day, for the days its calendar covers.
+ * After them, the platform's Islamic calendar; there midnight in Malaysia is read in UTC, which is
+ * still the previous civil day, as the line has always done.
  */
 export function hijriDateText(key: string): string {
   const [y, m, d] = parseDateKey(key);
+  const jakim = jakimHijri(y, m + 1, d);
+  if (jakim) return `${jakim.day} ${HIJRI_MONTHS[jakim.month - 1]} ${jakim.year} Hijri`;
   const parts = islamic.formatToParts(new Date(Date.UTC(y, m, d) - MALAYSIA_OFFSET_MS));
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   const month = HIJRI_MONTHS[Number(part('month')) - 1];

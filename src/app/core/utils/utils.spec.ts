@@ -16,8 +16,8 @@ describe('date keys', () => {
       expect(toDateKey(new Date('2023-01-05T15:59:00Z'))).toBe('5/1/2023'); // 23:59
       expect(toDateKey(new Date('2022-12-25T04:00:00Z'))).toBe('25/12/2022');
       expect(malayDateText('5/1/2023')).toBe('Khamis, 5 Januari');
-      // Midnight in Malaysia read in UTC is the day before, on every device.
       expect(hijriDateText('20/3/2026')).toBe('30 Ramadhan 1447 Hijri');
+      // After JAKIM's calendar: the platform's, midnight in Malaysia read in UTC, on every device.
       expect(hijriDateText('1/1/2028')).toBe("4 Sya'ban 1449 Hijri");
     });
   });
@@ -34,6 +34,17 @@ describe('date keys', () => {
     ['14/8/2026', 'Jumaat, 14 Ogos'],
     ['29/2/2028', 'Selasa, 29 Februari'],
   ])('malayDateText(%s) is %s', (key, text) => expect(malayDateText(key)).toBe(text));
+
+  // JAKIM's calendar, where the platform's is a day ahead (all of Sya'ban 1448).
+  it.each([
+    ['9/1/2027', '30 Rejab 1448 Hijri'],
+    ['10/1/2027', "1 Sya'ban 1448 Hijri"],
+    ['15/1/2027', "6 Sya'ban 1448 Hijri"],
+    ['7/2/2027', "29 Sya'ban 1448 Hijri"],
+    ['8/2/2027', '1 Ramadhan 1448 Hijri'],
+    ['1/1/2026', '11 Rejab 1447 Hijri'],
+    ['28/12/2027', '29 Rejab 1449 Hijri'],
+  ])('hijriDateText(%s) is JAKIM\'s %s', (key, text) => expect(hijriDateText(key)).toBe(text));
 
   it('hijriDateText names the Islamic month and year', () => {
     // 1 Ramadhan 1447 is around 18-19 February 2026 in the islamic calendar type.
