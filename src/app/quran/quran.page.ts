@@ -62,14 +62,14 @@ import { ScreenStateComponent } from '../shared/screen-state.component';
         @if (chaptersLoading()) {
           <div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>
         }
-        <app-screen-state [state]="chapterState()" [empty]="searchTerm() ? 'Tiada hasil carian.' : 'Tiada surah.'" (retry)="getQuranChapters()"></app-screen-state>
+        <app-screen-state [state]="chapterState()" [empty]="searchTerm() ? 'Tiada hasil carian.' : 'Tiada surah.'" (retry)="retryLists()"></app-screen-state>
         <app-surah [chapters]="shownChapters()" (open)="viewSurah($event)"></app-surah>
       </section>
       <section class="panel juzuk-panel" [hidden]="activeTab() !== 1">
         @if (juzLoading()) {
           <div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>
         }
-        <app-screen-state [state]="juzLoad.state()" empty="Tiada juzuk." (retry)="getQuranJuzuk()"></app-screen-state>
+        <app-screen-state [state]="juzLoad.state()" empty="Tiada juzuk." (retry)="retryLists()"></app-screen-state>
         <app-juzuk [juzs]="juzs()" [startNo]="juzukStartNo()" (open)="viewJuzuk($event)"></app-juzuk>
       </section>
     </ion-content>
@@ -183,7 +183,13 @@ export class QuranPage {
     this.shownChapters.set(searchSurah(list, this.searchText));
   }
 
-  protected async getQuranJuzuk(): Promise<void> {
+  /** One "Cuba lagi" asks again for whichever of the two lists failed. */
+  protected retryLists(): void {
+    if (this.chapterLoad.state().phase === 'failed') void this.getQuranChapters();
+    if (this.juzLoad.state().phase === 'failed') void this.getQuranJuzuk();
+  }
+
+  private async getQuranJuzuk(): Promise<void> {
     const list = await this.juzLoad.run(async () => {
       const answer = await this.api.getQuranListOfJuzuk();
       return Array.isArray(answer?.juzs) ? answer.juzs : [];

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationError, Router, provideRouter } from '@angular/router';
-import { ToastService } from '../core/toast.service';
 import { NETWORK_STATUS } from '../platform/network';
 import { FakeNetwork } from '../../testing/fake-network';
 import { SCREEN_FAILED_TEXT, SCREEN_OFFLINE_TEXT, ScreenCodeRetry, isCodeLoadFailure } from './screen-code-retry';
@@ -9,13 +8,12 @@ const chunkError = () => new TypeError('Failed to fetch dynamically imported mod
 
 function setup(online: boolean) {
   const network = new FakeNetwork(online);
-  const toast = { createErrorAlert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: NETWORK_STATUS, useValue: network }, { provide: ToastService, useValue: toast }],
+    providers: [provideRouter([]), { provide: NETWORK_STATUS, useValue: network }],
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  return { retry: TestBed.inject(ScreenCodeRetry), network, toast, navigate };
+  return { retry: TestBed.inject(ScreenCodeRetry), network, navigate };
 }
 
 describe('a screen whose code cannot be fetched', () => {
@@ -31,10 +29,10 @@ describe('a screen whose code cannot be fetched', () => {
   });
 
   it('offline: says so, and opens the screen last asked for once the network is back', () => {
-    const { retry, network, toast, navigate } = setup(false);
+    const { retry, network, navigate } = setup(false);
     retry.failed(new NavigationError(1, '/tabs/kiblat-finder', chunkError()));
     retry.failed(new NavigationError(2, '/tabs/quran', chunkError()));
-    expect(toast.createErrorAlert).toHaveBeenCalledWith(SCREEN_OFFLINE_TEXT);
+    expect(retry.notice()).toBe(SCREEN_OFFLINE_TEXT);
     expect(navigate).not.toHaveBeenCalled();
     network.set(true);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/tabs/quran');
@@ -44,11 +42,11 @@ describe('a screen whose code cannot be fetched', () => {
   });
 
   it('online: says it could not open and waits for the user; other navigation errors are not its own', () => {
-    const { retry, network, toast, navigate } = setup(true);
+    const { retry, network, navigate } = setup(true);
     retry.failed(new NavigationError(1, '/tabs/quran', new Error('something else')));
-    expect(toast.createErrorAlert).not.toHaveBeenCalled();
+    expect(retry.notice()).toBeUndefined();
     retry.failed(new NavigationError(2, '/tabs/quran', chunkError()));
-    expect(toast.createErrorAlert).toHaveBeenCalledExactlyOnceWith(SCREEN_FAILED_TEXT);
+    expect(retry.notice()).toBe(SCREEN_FAILED_TEXT);
     network.set(false);
     network.set(true);
     expect(navigate).not.toHaveBeenCalled();

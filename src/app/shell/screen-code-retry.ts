@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, type NavigationError, Router } from '@angular/router';
-import { ToastService } from '../core/toast.service';
 import { NETWORK_STATUS, type NetworkListenerHandle } from '../platform/network';
 
 /** Said when a screen's code could not be fetched while the device is offline. */
@@ -16,13 +15,16 @@ export function isCodeLoadFailure(err: unknown): boolean {
 
 /**
  * A screen whose code is not loaded yet cannot open offline: the user is told, and the screen last
- * asked for opens when the connection returns.
+ * asked for opens when the connection returns. The notice is drawn by the shell itself
+ * (`ScreenNoticeComponent`): a toast's own code would not load offline either.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenCodeRetry {
   private readonly router = inject(Router);
   private readonly network = inject(NETWORK_STATUS);
-  private readonly toast = inject(ToastService);
+  private readonly shown = signal<string | undefined>(undefined);
+  /** What the shell's notice says; absent when there is nothing to say. */
+  readonly notice = this.shown.asReadonly();
   private waiting: NetworkListenerHandle | undefined;
   private wanted = '';
 
@@ -37,11 +39,11 @@ export class ScreenCodeRetry {
   failed(error: NavigationError): void {
     if (!isCodeLoadFailure(error.error)) return;
     if (this.network.online()) {
-      void this.toast.createErrorAlert(SCREEN_FAILED_TEXT);
+      this.shown.set(SCREEN_FAILED_TEXT);
       return;
     }
     this.wanted = error.url;
-    void this.toast.createErrorAlert(SCREEN_OFFLINE_TEXT);
+    this.shown.set(SCREEN_OFFLINE_TEXT);
     this.waiting ??= this.network.onChange((online) => {
       if (!online) return;
       this.waiting?.remove();
@@ -50,7 +52,13 @@ export class ScreenCodeRetry {
     });
   }
 
+  /** The notice is closed; a screen still waiting for the network still opens when it returns. */
+  dismiss(): void {
+    this.shown.set(undefined);
+  }
+
   private forget(): void {
+    this.shown.set(undefined);
     this.waiting?.remove();
     this.waiting = undefined;
   }
