@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { test, expect, openMenu } from './fixtures';
 
 // Each screen that loads from a service, with the service unreachable, then back: the failure is
@@ -23,17 +23,23 @@ async function signIn(page: Page, user: { email: string; password: string }) {
 
 /** Refuses every call to the site (or the Quran service) that matches, as a stopped service does. */
 async function refuse(context: BrowserContext, pattern: string): Promise<() => Promise<void>> {
-  const handler = (route: { abort(): Promise<void> }) => route.abort('connectionrefused');
+  const handler = (route: Route) => route.abort('connectionrefused');
   await context.route(pattern, handler);
   return () => context.unroute(pattern, handler);
 }
 
-async function failedThenBack(page: Page, screen: Locator, restore: () => Promise<void>, shot: string, content: Locator) {
+/** A screenshot once the screen transitions and the menu have come to rest. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function failedThenBack(page: Page, screen: Locator, restore: () => Promise<void>, name: string, content: Locator) {
   const failed = screen.locator('app-screen-state .failed').first();
   await expect(failed).toBeVisible();
   await expect(failed.locator('.failed-text')).toHaveText(SERVER_DOWN);
   await expect(content).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${shot}-failed.png` });
+  await shot(page, `${name}-failed`);
   await restore();
   await failed.getByRole('button', { name: 'Cuba lagi' }).click();
   await expect(content.first()).toBeVisible();
@@ -65,7 +71,7 @@ test('the class catalogue, failed and then back; a tab with no class says so', a
   await expect(screen.locator('.class-card:not(.placeholder)').first()).toBeVisible();
   await screen.getByRole('tab', { name: 'Kumpulan' }).click();
   await expect(screen.locator('app-screen-state .empty-text')).toHaveText('Tiada kelas.');
-  await page.screenshot({ path: `${SHOTS}/classes-empty.png` });
+  await shot(page, 'classes-empty');
 });
 
 test('the Quran index, failed and then back; a search with no match says so', async ({ page, context }) => {
@@ -75,7 +81,15 @@ test('the Quran index, failed and then back; a search with no match says so', as
   await failedThenBack(page, screen, restore, 'quran', screen.locator('app-surah .surah-row'));
   await screen.locator('ion-searchbar input').fill('200');
   await expect(screen.locator('.surah-panel app-screen-state .empty-text')).toHaveText('Tiada hasil carian.');
-  await page.screenshot({ path: `${SHOTS}/quran-search-empty.png` });
+  await shot(page, 'quran-search-empty');
+});
+
+test('a class opened from its address with the site down says so; "Cuba lagi" brings it', async ({ page, context }) => {
+  const restore = await refuse(context, '**/site/wp-json/wc-appointments/v1/products/605');
+  await page.goto('/classes/view-class?id=605');
+  const screen = page.locator('app-view-class');
+  await expect(screen.locator('ion-back-button')).toBeVisible();
+  await failedThenBack(page, screen, restore, 'view-class', screen.locator('h1'));
 });
 
 test.describe('signed in', () => {
@@ -106,7 +120,7 @@ test.describe('signed in', () => {
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Tempahan Anda' }).click();
     await expect(page.locator('app-user-orders app-screen-state .empty-text')).toHaveText('Tiada tempahan.');
-    await page.screenshot({ path: `${SHOTS}/orders-empty.png` });
+    await shot(page, 'orders-empty');
   });
 
   test('a teacher whose last page has no coming class sees the empty sentence', async ({ page }) => {
@@ -122,7 +136,7 @@ test.describe('signed in', () => {
     if (pages > 2) for (let p = 3; p <= pages; p++) await screen.locator('app-pagination .next').click();
     await expect(screen.locator('app-screen-state .empty-text')).toHaveText('Tiada kelas akan datang.');
     await expect(screen.locator('.entry')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/appointments-no-coming.png` });
+    await shot(page, 'appointments-no-coming');
     await screen.getByRole('tab', { name: 'Kelas lepas' }).click();
     await expect(screen.locator('.entry').first()).toBeVisible();
     await expect(screen.locator('app-screen-state .empty-text')).toHaveCount(0);
@@ -132,7 +146,7 @@ test.describe('signed in', () => {
 test('signed out, class slots lead to sign-in and back to them afterwards', async ({ page }) => {
   await page.goto('/classes-slots');
   await expect(page).toHaveURL(/\/login\?back=%2Fclasses-slots$/);
-  await page.screenshot({ path: `${SHOTS}/class-slots-signed-out.png` });
+  await shot(page, 'class-slots-signed-out');
   await fillSignIn(page, CUSTOMER);
   await expect(page).toHaveURL(/\/classes-slots$/);
   await expect(page.locator('app-classes-slots .entry').first()).toBeVisible();
@@ -145,7 +159,7 @@ test('offline, a tab whose screen is not loaded says so and opens once the netwo
   await page.locator('#tab-button-kiblat-finder').click();
   await expect(page.locator('app-screen-notice [role=alert]')).toContainText('Tiada sambungan internet.');
   await expect(page.locator('app-kiblat-finder')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/tab-offline.png` });
+  await shot(page, 'tab-offline');
   await context.setOffline(false);
   await expect(page).toHaveURL(/\/tabs\/kiblat-finder/);
   await expect(page.locator('app-kiblat-finder')).toBeVisible();
@@ -165,7 +179,7 @@ test('offline, a list says there is no connection and loads by itself when it re
   const failed = screen.locator('app-screen-state .failed-text');
   await expect(failed).toHaveText('Tiada sambungan internet.');
   await expect(screen.getByRole('button', { name: 'Cuba lagi' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/videos-offline.png` });
+  await shot(page, 'videos-offline');
   await context.setOffline(false);
   await expect(screen.locator('.category').first()).toBeVisible();
   await expect(failed).toHaveCount(0);
