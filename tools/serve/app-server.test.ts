@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request } from 'node:http';
+import { createServer, request, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { BODY_LIMIT, UPLOAD_LIMIT, startAppServer } from './app-server';
 import { appPolicy } from './policy';
 import { environment } from '../../src/environments/environment';
@@ -187,5 +188,69 @@ describe('app server in front of the site', () => {
     // A picture upload larger than a JSON body still reaches the site.
     const up = await send(app.url, '/site/wp-json/wp/v2/media', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: Buffer.alloc(2 * 1024 * 1024, 'a') });
     assert.equal(up.status, 401);
+  });
+});
+
+describe('app server in front of a stalled service', () => {
+  let app: Awaited<ReturnType<typeof startAppServer>>;
+  let service: ReturnType<typeof createServer>;
+  const open = new Set<IncomingMessage>();
+  const dropped: string[] = [];
+  const dir = mkdtempSync(join(tmpdir(), 'app-server-stall-'));
+
+  before(async () => {
+    // Never answers /stall; answers /slow-body's head at once and its body never; /quick at once.
+    service = createServer((req, res) => {
+      if (req.url === '/quick') return void res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+      if (req.url === '/slow-body') return void res.writeHead(200, { 'content-type': 'application/json' }).write('{"ok":');
+      open.add(req);
+      req.on('close', () => {
+        open.delete(req);
+        dropped.push(req.url ?? '');
+      });
+    });
+    await new Promise<void>((ok) => service.listen(0, '127.0.0.1', ok));
+    const { port } = service.address() as AddressInfo;
+    writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
+    app = await startAppServer({ root: dir, forward: { '/site/': `http://127.0.0.1:${port}/` }, forwardTimeoutMs: 300 });
+  });
+
+  after(async () => {
+    await app.close();
+    service.closeAllConnections();
+    await new Promise<void>((ok) => service.close(() => ok()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers 504 in JSON once the service has been silent for the limit, and drops the forwarded request', { timeout: 5_000 }, async () => {
+    const started = Date.now();
+    const r = await get(app.url, '/site/stall');
+    const waited = Date.now() - started;
+    assert.equal(r.status, 504);
+    assert.match(String(r.headers['content-type']), /^application\/json/);
+    assert.deepEqual(JSON.parse(r.body), { code: 'gateway_timeout', message: 'The service did not answer in time.', data: { status: 504 } });
+    assert.ok(waited >= 280 && waited < 3_000, `answered after ${waited} ms`);
+    await new Promise((ok) => setTimeout(ok, 100));
+    assert.equal(open.size, 0, 'the service still holds the forwarded request');
+    assert.deepEqual(dropped, ['/stall']);
+  });
+
+  it('leaves a service that answers in time, and one whose answer has begun, alone', async () => {
+    const quick = await get(app.url, '/site/quick');
+    assert.equal(quick.status, 200);
+    assert.equal(quick.body, '{"ok":true}');
+    // A begun answer is the service's: the status stays 200 however long its body takes.
+    const status = await new Promise<number>((ok, fail) => {
+      const u = new URL(app.url);
+      const req = request({ host: u.hostname, port: u.port, path: '/site/slow-body' }, (res) => {
+        setTimeout(() => {
+          ok(res.statusCode ?? 0);
+          req.destroy();
+        }, 600);
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    assert.equal(status, 200);
   });
 });

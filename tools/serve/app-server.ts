@@ -37,7 +37,12 @@ export interface AppServerOptions {
   policy?: string;
   /** Local address the forwarded requests leave from: the one address the services trust for X-Forwarded-For. */
   forwardFrom?: string;
+  /** How long a forwarded service may take to start answering before the client gets a 504. */
+  forwardTimeoutMs?: number;
 }
+
+/** A service that has not started its answer after this long is given up on. */
+export const FORWARD_TIME_LIMIT_MS = 30_000;
 
 /** Bodies the services accept: JSON and forms up to 1 MiB, picture uploads up to 5 MiB plus the form around them. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -54,7 +59,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
     // Read on each request: the forwarding table may be filled after the server starts.
     const target = Object.entries(opts.forward ?? {}).find(([prefix]) => url.startsWith(prefix));
     // The services' pages and answers keep their own headers.
-    if (target) return proxy(req, res, target[1] + url.slice(target[0].length), opts.forwardFrom);
+    if (target) return proxy(req, res, target[1] + url.slice(target[0].length), opts.forwardFrom, opts.forwardTimeoutMs ?? FORWARD_TIME_LIMIT_MS);
     for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
     serveFile(root, url, res, req.headers.range);
   });
@@ -122,7 +127,12 @@ const tooLarge = (res: ServerResponse) =>
     .writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' })
     .end(JSON.stringify({ code: 'rest_request_too_large', message: 'The request body is too large.', data: { status: 413 } }));
 
-function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwardFrom?: string): void {
+const gatewayTimeout = (res: ServerResponse) =>
+  res
+    .writeHead(504, { 'content-type': 'application/json; charset=utf-8', connection: 'close' })
+    .end(JSON.stringify({ code: 'gateway_timeout', message: 'The service did not answer in time.', data: { status: 504 } }));
+
+function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwardFrom: string | undefined, timeLimitMs: number): void {
   const to = new URL(target);
   const limit = /^multipart\//i.test(req.headers['content-type'] ?? '') ? UPLOAD_LIMIT : BODY_LIMIT;
   const declared = Number(req.headers['content-length'] ?? 0);
@@ -138,6 +148,7 @@ function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwar
     to,
     { method: req.method, headers, ...(forwardFrom ? { localAddress: forwardFrom } : {}) },
     (answer) => {
+      clearTimeout(timer);
       // The services' answers share the app's origin: never sniffed, never a referrer, whatever they send.
       res.writeHead(answer.statusCode ?? 502, {
         ...answer.headers,
@@ -148,6 +159,16 @@ function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwar
       answer.pipe(res);
     },
   );
+  // A stalled service is dropped: the client hears so instead of waiting as long as the service does.
+  const timer = setTimeout(() => {
+    upstream.destroy();
+    if (!res.headersSent) gatewayTimeout(res);
+  }, timeLimitMs);
+  // A client that gives up takes its forwarded request with it.
+  res.on('close', () => {
+    clearTimeout(timer);
+    if (!res.writableFinished) upstream.destroy();
+  });
   upstream.on('error', () => {
     // A service may answer (413 and the like) and close before it has read the whole body.
     if (res.headersSent) {

@@ -53,7 +53,7 @@ describe('LoginPage', () => {
     expect(view.emailError()).toBe(emailMarked);
     expect(view.passwordError()).toBe(passwordMarked);
     if (emailMarked || passwordMarked) expect(auth.login).not.toHaveBeenCalled();
-    else expect(auth.login).toHaveBeenCalledExactlyOnceWith(email, password);
+    else expect(auth.login).toHaveBeenCalledExactlyOnceWith(email, password, undefined);
   });
 
   it('clears a mark as soon as its field is typed in', () => {

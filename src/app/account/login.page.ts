@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import {
@@ -88,6 +88,8 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected readonly emailError = signal(false);
   protected readonly passwordError = signal(false);
   protected readonly loading = signal(this.auth.busy);
+  /** Where a screen that needs a sign-in sent the user from; reopened once signed in. */
+  readonly back = input<string | undefined>(undefined);
 
   constructor() {
     this.auth.setting.pipe(takeUntilDestroyed()).subscribe((busy) => this.loading.set(busy));
@@ -121,7 +123,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const emailOk = email.length >= MIN_EMAIL_LENGTH;
     if (!emailOk) this.emailError.set(true);
     if (!password) this.passwordError.set(true);
-    if (emailOk && password) void this.auth.login(email, password);
+    if (emailOk && password) void this.auth.login(email, password, this.back());
   }
 
   openForgotPasswordPage(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButtons, IonContent, IonHeader, IonSkeletonText, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
@@ -7,12 +7,14 @@ import { ShellBackButton } from '../shell/back-button.component';
 import { type ClassCard, splitClasses } from './catalogue';
 import { ClassPageService } from './class-page.service';
 import { StarsComponent } from './stars.component';
+import { LoadState, listPhase } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 
 /** The classes on sale, one-to-one and group; a class is bought on its page on the website. */
 @Component({
   selector: 'app-classes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonSkeletonText, StarsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonSkeletonText, StarsComponent, ScreenStateComponent],
   styleUrls: ['./class-lists.scss', './classes.page.scss'],
   template: `
     <ion-header>
@@ -34,8 +36,9 @@ import { StarsComponent } from './stars.component';
           }
         </div>
       } @else {
+        <app-screen-state [state]="shownState()" empty="Tiada kelas." (retry)="classes.retry()"></app-screen-state>
         <div class="cards">
-          @for (c of activeTab() === 0 ? personalClass() : kumpulanClass(); track c.record.id) {
+          @for (c of shownClasses(); track c.record.id) {
             <button type="button" class="class-card" [class.dark]="c.dark" [style.background-image]="'url(' + c.image + ')'" (click)="loadClass(c)">
               <h2>{{ c.name }}</h2>
               <app-stars [percent]="c.stars"></app-stars>
@@ -51,29 +54,19 @@ export class ClassesPage {
   private readonly api = inject(SiteClient);
   private readonly classPage = inject(ClassPageService);
   protected readonly activeTab = signal<0 | 1>(0);
-  protected readonly loading = signal(true);
-  protected readonly personalClass = signal<ClassCard[]>([]);
-  protected readonly kumpulanClass = signal<ClassCard[]>([]);
+  protected readonly classes = new LoadState<{ personalClass: ClassCard[]; kumpulanClass: ClassCard[] }>(
+    (c) => !c.personalClass.length && !c.kumpulanClass.length,
+  );
+  protected readonly loading = this.classes.loading;
+  protected readonly shownClasses = computed(() => {
+    const c = this.classes.value();
+    return (this.activeTab() === 0 ? c?.personalClass : c?.kumpulanClass) ?? [];
+  });
+  /** Each tab says when it has no class, even when the other one has. */
+  protected readonly shownState = computed(() => listPhase(this.classes.state(), this.shownClasses().length));
 
   constructor() {
-    void this.loadClasses();
-  }
-
-  private async loadClasses(): Promise<void> {
-    this.personalClass.set([]);
-    this.kumpulanClass.set([]);
-    this.loading.set(true);
-    let answer: unknown;
-    try {
-      answer = await this.api.productByTag(`33,30`);
-    } catch {
-      // The placeholders stay.
-      return;
-    }
-    const { personalClass, kumpulanClass } = splitClasses(answer);
-    this.personalClass.set(personalClass);
-    this.kumpulanClass.set(kumpulanClass);
-    this.loading.set(false);
+    void this.classes.run(async () => splitClasses(await this.api.productByTag(`33,30`)));
   }
 
   protected loadClass(c: ClassCard): void {

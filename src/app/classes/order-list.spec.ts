@@ -1,4 +1,5 @@
 import type { Paged } from '../core/web/web-request';
+import { ServiceFailure } from '../core/web/service-failure';
 import { type OrderRecord, OrderList } from './order-list';
 
 const paged = (body: unknown, totalPages = 3): Paged<unknown> => ({ body, totalPages });
@@ -47,5 +48,24 @@ describe('OrderList', () => {
     const empty = new OrderList(async () => paged([], 1));
     await empty.load(1);
     expect([empty.shown(), empty.totalPage()]).toEqual([[], 1]);
+  });
+
+  it('tells orders, no orders, a search with no match and a failure apart', async () => {
+    let answer: () => Promise<Paged<unknown>> = async () => paged(ORDERS);
+    const list = new OrderList(() => answer());
+    expect(list.shownState()).toEqual({ phase: 'loading' });
+    await list.load(1);
+    expect(list.shownState()).toEqual({ phase: 'content' });
+    list.term.set('nothing like it');
+    expect(list.shownState()).toEqual({ phase: 'empty' });
+    list.term.set('');
+    answer = async () => {
+      throw new ServiceFailure('http', 500);
+    };
+    await list.load(2);
+    expect([list.shownState(), list.shown(), list.pageIsLoading()]).toEqual([{ phase: 'failed', kind: 'http' }, [], false]);
+    answer = async () => paged([], 1);
+    await list.load(1);
+    expect(list.shownState()).toEqual({ phase: 'empty' });
   });
 });

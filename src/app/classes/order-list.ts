@@ -3,6 +3,8 @@ import type { Paged } from '../core/web/web-request';
 import { orderDateText } from './class-format';
 import { Latest } from '../shared/latest';
 import { listOf } from '../shared/list-of';
+import { type LoadPhase, listPhase } from '../shared/load-state';
+import { failureKind } from '../core/web/service-failure';
 
 /** One shop order; only these fields are read. */
 export interface OrderRecord {
@@ -54,6 +56,8 @@ export class OrderList {
   readonly currentPage = signal(1);
   readonly totalPage = signal(1);
   readonly term = signal('');
+  /** How the last page load went; an empty page is told from a failed one here, never from the rows. */
+  readonly phase = signal<LoadPhase>({ phase: 'loading' });
   private readonly page = signal<OrderEntry[]>([]);
   private readonly latest = new Latest();
 
@@ -61,17 +65,24 @@ export class OrderList {
     const term = this.term().toLowerCase();
     return this.page().filter((o) => orderMatches(o, term));
   });
+  readonly shownState = computed(() => listPhase(this.phase(), this.shown().length));
 
   constructor(private readonly fetch: (page: number) => Promise<Paged<unknown>>) {}
 
   async load(page: number): Promise<void> {
     const isLatest = this.latest.begin();
     this.pageIsLoading.set(true);
+    this.phase.set({ phase: 'loading' });
     this.currentPage.set(page);
     let answer: Paged<unknown>;
     try {
       answer = await this.fetch(page);
-    } catch {
+    } catch (err) {
+      if (!isLatest()) return;
+      this.phase.set({ phase: 'failed', kind: failureKind(err) });
+      // The page asked for is not the one held: nothing of the former page stays under its number.
+      this.page.set([]);
+      this.pageIsLoading.set(false);
       return;
     }
     if (!isLatest()) return;
@@ -80,6 +91,7 @@ export class OrderList {
       .map(orderEntry);
     this.page.set(entries);
     this.totalPage.set(answer.totalPages);
+    this.phase.set({ phase: entries.length ? 'content' : 'empty' });
     this.pageIsLoading.set(false);
   }
 }

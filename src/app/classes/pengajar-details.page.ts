@@ -4,7 +4,9 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { SiteClient } from '../core/web/site-client';
 import { routeId } from '../shared/head-start';
-import { missingText } from '../shared/missing-text';
+import { failedPhase, missingText } from '../shared/missing-text';
+import type { LoadPhase } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { ShellBackButton } from '../shell/back-button.component';
 import { videoId } from './class-format';
 import { STAFF_PROFILE_HEAD_START, type StaffProfileRecord, bannerId, bannerUrl, withBanners } from './staff';
@@ -13,7 +15,7 @@ import { STAFF_PROFILE_HEAD_START, type StaffProfileRecord, bannerId, bannerUrl,
 @Component({
   selector: 'app-pengajar-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent],
+  imports: [ScreenStateComponent, IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -33,6 +35,8 @@ import { STAFF_PROFILE_HEAD_START, type StaffProfileRecord, bannerId, bannerUrl,
             <iframe class="video" [src]="video" title="Video Bacaan" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe>
           }
         </div>
+      } @else if (failure(); as f) {
+        <app-screen-state [state]="f" (retry)="retry()"></app-screen-state>
       } @else if (missing(); as text) {
         <p class="missing">{{ text }}</p>
       }
@@ -53,6 +57,8 @@ export class PengajarDetailsPage {
   protected readonly data = signal<StaffProfileRecord | undefined>(undefined);
   /** Why no profile is shown, once that is known. */
   protected readonly missing = signal('');
+  /** A load that failed (not a record that is not there): said with \"Cuba lagi\". */
+  protected readonly failure = signal<LoadPhase | undefined>(undefined);
   protected readonly banner = computed(() => {
     const data = this.data();
     return data ? bannerUrl(data) : undefined;
@@ -74,10 +80,15 @@ export class PengajarDetailsPage {
     });
   }
 
+  protected retry(): void {
+    void this.load(routeId(this.id()));
+  }
+
   private async load(id: number | undefined): Promise<void> {
     const handed = this.handed.take(id);
     this.data.set(handed);
     this.missing.set('');
+    this.failure.set(undefined);
     if (handed) return;
     if (id === undefined) {
       this.missing.set(NOT_FOUND);
@@ -88,7 +99,10 @@ export class PengajarDetailsPage {
     try {
       profile = await this.site.getStaffProfileById(id);
     } catch (err) {
-      if (current()) this.missing.set(missingText(err, NOT_FOUND));
+      if (current()) {
+        this.missing.set(missingText(err, NOT_FOUND));
+        this.failure.set(failedPhase(err));
+      }
       return;
     }
     if (!current()) return;

@@ -7,12 +7,14 @@ import { SiteClient } from '../core/web/site-client';
 import {
   STAFF_TABS, type StaffProfileRecord, bannerIds, bannerUrl, inCategory, searchStaff, withBanners, STAFF_PROFILE_HEAD_START,
 } from './staff';
+import { LoadState, listPhase } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 
 /** The teachers' banners by subject, with a search by name over all of them. */
 @Component({
   selector: 'app-pengajar-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonProgressBar, IonSearchbar, NgTemplateOutlet],
+  imports: [IonProgressBar, IonSearchbar, NgTemplateOutlet, ScreenStateComponent],
   styleUrls: ['./class-lists.scss', './pengajar-panel.component.scss'],
   template: `
     @if (loading()) {
@@ -29,6 +31,9 @@ import {
     ></ion-searchbar>
     @if (hideContent()) {
       <div class="results fade-in">
+        @if (term()) {
+          <app-screen-state [state]="resultsState()" empty="Tiada hasil carian." (retry)="getAllPengajar()"></app-screen-state>
+        }
         @for (p of results(); track p.id) {
           <ng-container [ngTemplateOutlet]="card" [ngTemplateOutletContext]="{ $implicit: p }"></ng-container>
         }
@@ -41,6 +46,7 @@ import {
           }
           <span class="underline" [style.transform]="'translateX(' + activeTab() * 100 + '%)'"></span>
         </div>
+        <app-screen-state [state]="tabState()" empty="Tiada tenaga pengajar." (retry)="getAllPengajar()"></app-screen-state>
         <div class="cards">
           @for (p of filtered(); track p.id) {
             <ng-container [ngTemplateOutlet]="card" [ngTemplateOutletContext]="{ $implicit: p }"></ng-container>
@@ -65,7 +71,8 @@ export class PengajarPanelComponent {
   private readonly nav = inject(NavController);
 
   protected readonly tabs = STAFF_TABS;
-  protected readonly loading = signal(true);
+  protected readonly profilesLoad = new LoadState<StaffProfileRecord[]>();
+  protected readonly loading = this.profilesLoad.loading;
   protected readonly activeTab = signal(0);
   protected readonly term = signal('');
   protected readonly searchbarHasFocus = signal(false);
@@ -75,22 +82,20 @@ export class PengajarPanelComponent {
   protected readonly filtered = computed(() => inCategory(this.pengajarList(), STAFF_TABS[this.activeTab()]!.category));
   protected readonly results = computed(() => searchStaff(this.pengajarList(), this.term()));
   protected readonly banner = bannerUrl;
+  protected readonly tabState = computed(() => listPhase(this.profilesLoad.state(), this.filtered().length));
+  protected readonly resultsState = computed(() => listPhase(this.profilesLoad.state(), this.results().length));
 
   constructor() {
     void this.getAllPengajar();
   }
 
-  private async getAllPengajar(): Promise<void> {
-    let profiles: StaffProfileRecord[];
-    try {
+  protected async getAllPengajar(): Promise<void> {
+    const profiles = await this.profilesLoad.run(async () => {
       const answer = await this.api.getAllStaffProfiles();
-      profiles = Array.isArray(answer) ? (answer as StaffProfileRecord[]).filter((p) => p && typeof p === 'object') : [];
-    } catch {
-      // The bar keeps running: nothing arrived.
-      return;
-    }
+      return Array.isArray(answer) ? (answer as StaffProfileRecord[]).filter((p) => p && typeof p === 'object') : [];
+    });
+    if (!profiles) return;
     this.pengajarList.set(profiles);
-    this.loading.set(false);
     const ids = bannerIds(profiles);
     if (!ids.length) return;
     try {

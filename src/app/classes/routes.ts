@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
+import { signedIn } from '../core/signed-in.guard';
 
-/** Class screens; they open over the tabs. */
+/** Class screens; they open over the tabs. The user's own lists need a sign-in. */
 export const classesTopRoutes: Routes = [
   {
     path: 'classes',
@@ -11,7 +12,7 @@ export const classesTopRoutes: Routes = [
     ],
   },
   { path: 'tenaga-pengajar', loadComponent: () => import('./pengajar.page').then((m) => m.PengajarPage) },
-  { path: 'classes-slots', loadComponent: () => import('./slot-list.page').then((m) => m.ClassesSlotsPage) },
-  { path: 'appointments', loadComponent: () => import('./slot-list.page').then((m) => m.AppointmentsPage) },
-  { path: 'user-orders', loadComponent: () => import('./user-orders.page').then((m) => m.UserOrdersPage) },
+  { path: 'classes-slots', canActivate: [signedIn], loadComponent: () => import('./slot-list.page').then((m) => m.ClassesSlotsPage) },
+  { path: 'appointments', canActivate: [signedIn], loadComponent: () => import('./slot-list.page').then((m) => m.AppointmentsPage) },
+  { path: 'user-orders', canActivate: [signedIn], loadComponent: () => import('./user-orders.page').then((m) => m.UserOrdersPage) },
 ];

@@ -11,6 +11,7 @@ import { PageNavigatorComponent } from '../shared/page-navigator.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { ShellBackButton } from '../shell/back-button.component';
 import { classNameText } from './class-format';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { customerJoinAddress, teacherStartAddress } from './class-addresses';
 import { type SlotEntry, type SlotRole, SlotList, customerName, staffName } from './slot-list';
 
@@ -21,6 +22,7 @@ function afterPaint(run: () => void): void {
 
 const IMPORTS = [
   IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, PageNavigatorComponent,
+  ScreenStateComponent,
 ];
 
 /** The booked classes of the signed-in user, coming and past, a page at a time. */

@@ -1,3 +1,4 @@
+import { ServiceFailure } from '../core/web/service-failure';
 import type { Paged } from '../core/web/web-request';
 import { type AppointmentRecord, type SlotSource, SlotList, customerName, staffName } from './slot-list';
 
@@ -170,19 +171,46 @@ describe('SlotList', () => {
     expect(calls.person).toEqual([10]);
   });
 
-  it('keeps the bar running and the former page when a page request fails; no page header hides the navigator', async () => {
+  it('says how a page request failed, ends the bar, and tells an empty page from it', async () => {
     const { s } = source({ 1: [appt(1, TEN_AM + 60)] });
     const list = new SlotList('customer', s, () => NOW);
     await list.load(1);
+    expect(list.comingState()).toEqual({ phase: 'content' });
+    expect(list.pastState()).toEqual({ phase: 'empty' });
     s.page = vi.fn(async () => {
-      throw new Error('offline');
+      throw new ServiceFailure('offline');
     });
     await list.load(2);
-    expect(list.pageIsLoading()).toBe(true);
-    expect(list.entries().map((e) => e.id)).toEqual([1]);
+    expect(list.pageIsLoading()).toBe(false);
+    expect(list.comingState()).toEqual({ phase: 'failed', kind: 'offline' });
+    expect(list.entries()).toEqual([]);
+    // No page header hides the navigator; an empty page is empty, not failed.
     s.page = vi.fn(async () => paged([], 0));
     await list.load(1);
     expect(list.totalPage()).toBe(0);
+    expect(list.comingState()).toEqual({ phase: 'empty' });
+  });
+
+  it('drops the failure of a page request overtaken by a newer one', async () => {
+    let fail!: (e: unknown) => void;
+    const { s } = source({ 2: [appt(5, TEN_AM + 60)] });
+    const first = s.page;
+    s.page = vi.fn((page: number) => (page === 1 ? new Promise<never>((_, no) => (fail = no)) : first(page)));
+    const list = new SlotList('customer', s, () => NOW);
+    const older = list.load(1);
+    await list.load(2);
+    fail(new ServiceFailure('timeout'));
+    await older;
+    expect(list.comingState()).toEqual({ phase: 'content' });
+    expect(list.entries().map((e) => e.id)).toEqual([5]);
+  });
+
+  it('is empty for a search that finds nothing on a page that has entries', async () => {
+    const { s } = source({ 1: [appt(1, TEN_AM + 60)] });
+    const list = new SlotList('customer', s, () => NOW);
+    await list.load(1);
+    list.term.set('tiada-padanan');
+    expect(list.comingState()).toEqual({ phase: 'empty' });
   });
 });
 

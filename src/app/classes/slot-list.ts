@@ -5,6 +5,8 @@ import { classDuration, slotStartText } from './class-format';
 import { type ZoomDetails, hasMeeting } from './class-addresses';
 import { Latest } from '../shared/latest';
 import { listOf } from '../shared/list-of';
+import { type LoadPhase, listPhase } from '../shared/load-state';
+import { failureKind } from '../core/web/service-failure';
 
 /** One booked appointment; only these fields are read. */
 export interface AppointmentRecord {
@@ -89,6 +91,8 @@ export class SlotList {
   readonly currentPage = signal(1);
   readonly totalPage = signal(1);
   readonly term = signal('');
+  /** How the last page load went; an empty page is told from a failed one here, never from the rows. */
+  readonly phase = signal<LoadPhase>({ phase: 'loading' });
   /** Detail requests sent by the last load (for the benchmark and the tests). */
   detailRequests = 0;
 
@@ -124,6 +128,8 @@ export class SlotList {
 
   readonly coming = computed(() => this.shown().filter((e) => !e.isPast));
   readonly past = computed(() => this.shown().filter((e) => e.isPast));
+  readonly comingState = computed(() => listPhase(this.phase(), this.coming().length));
+  readonly pastState = computed(() => listPhase(this.phase(), this.past().length));
 
   /**
    * `later` runs the detail requests; the screen passes one that waits for the list to be drawn,
@@ -140,12 +146,17 @@ export class SlotList {
   async load(page: number = this.currentPage()): Promise<void> {
     const isLatest = this.latest.begin();
     this.pageIsLoading.set(true);
+    this.phase.set({ phase: 'loading' });
     this.currentPage.set(page);
     let answer: Paged<unknown>;
     try {
       answer = await this.source.page(page);
-    } catch {
-      // The bar keeps running until the next entry or page change.
+    } catch (err) {
+      if (!isLatest()) return;
+      this.phase.set({ phase: 'failed', kind: failureKind(err) });
+      // The page asked for is not the one held: nothing of the former page stays under its number.
+      this.rows.set([]);
+      this.pageIsLoading.set(false);
       return;
     }
     if (!isLatest()) return;
@@ -170,6 +181,7 @@ export class SlotList {
     this.zooms.set(new Map());
     this.rows.set(rows);
     this.totalPage.set(answer.totalPages);
+    this.phase.set({ phase: rows.length ? 'content' : 'empty' });
     this.pageIsLoading.set(false);
     this.later(() => {
       if (isLatest()) this.fetchDetails(rows, isLatest);

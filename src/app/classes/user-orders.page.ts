@@ -8,13 +8,14 @@ import { AppSettingsService } from '../core/app-settings.service';
 import { PageNavigatorComponent } from '../shared/page-navigator.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
 import { ShellBackButton } from '../shell/back-button.component';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { OrderList } from './order-list';
 
 /** The signed-in customer's shop orders, read only, a page at a time. */
 @Component({
   selector: 'app-user-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, PageNavigatorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonProgressBar, IonContent, IonSearchbar, PageNavigatorComponent, ScreenStateComponent],
   providers: [ScreenKeyboard],
   styleUrl: './class-lists.scss',
   template: `
@@ -30,6 +31,7 @@ import { OrderList } from './order-list';
     <ion-content>
       <ion-searchbar placeholder="Cari" [debounce]="0" autocomplete="off" autocorrect="off" (ionInput)="list.term.set($event.detail.value ?? '')"></ion-searchbar>
       @if (!list.pageIsLoading()) {
+        <app-screen-state [state]="list.shownState()" [empty]="list.term() ? 'Tiada hasil carian.' : 'Tiada tempahan.'" (retry)="list.load(list.currentPage())"></app-screen-state>
         <ul class="entries">
           @for (o of list.shown(); track o.id) {
             <li class="entry order">

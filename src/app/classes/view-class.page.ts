@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untr
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { SiteClient } from '../core/web/site-client';
 import { routeId } from '../shared/head-start';
-import { missingText } from '../shared/missing-text';
+import { failedPhase, missingText } from '../shared/missing-text';
+import type { LoadPhase } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { ShellBackButton } from '../shell/back-button.component';
 import { AppointmentPanel } from './appointment-panel.component';
 import { type ClassRecord, classCard } from './catalogue';
@@ -14,7 +16,7 @@ import { StarsComponent } from './stars.component';
 @Component({
   selector: 'app-view-class',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, StarsComponent, AppointmentPanel, PengajarPanelComponent],
+  imports: [ScreenStateComponent, IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, StarsComponent, AppointmentPanel, PengajarPanelComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -36,6 +38,8 @@ import { StarsComponent } from './stars.component';
         <div class="sheet booking"><app-appointment-panel [product]="p"></app-appointment-panel></div>
         <h2 class="staff-head">Tenaga Pengajar</h2>
         <app-pengajar-panel></app-pengajar-panel>
+      } @else if (failure(); as f) {
+        <app-screen-state [state]="f" (retry)="retry()"></app-screen-state>
       } @else if (missing(); as text) {
         <p class="missing">{{ text }}</p>
       }
@@ -58,6 +62,8 @@ export class ViewClassPage {
   protected readonly product = signal<ClassRecord | undefined>(undefined);
   /** Why no class is shown, once that is known. */
   protected readonly missing = signal('');
+  /** A load that failed (not a record that is not there): said with \"Cuba lagi\". */
+  protected readonly failure = signal<LoadPhase | undefined>(undefined);
   protected readonly card = classCard;
   private readonly site = inject(SiteClient);
   protected readonly className = classNameText;
@@ -69,9 +75,14 @@ export class ViewClassPage {
     });
   }
 
+  protected retry(): void {
+    void this.load(routeId(this.id()));
+  }
+
   private async load(id: number | undefined): Promise<void> {
     this.product.set(undefined);
     this.missing.set('');
+    this.failure.set(undefined);
     if (id === undefined) {
       this.missing.set(NOT_FOUND);
       return;
@@ -80,7 +91,10 @@ export class ViewClassPage {
       const product = await this.site.productById(id);
       if (routeId(this.id()) === id) this.product.set(product);
     } catch (err) {
-      if (routeId(this.id()) === id) this.missing.set(missingText(err, NOT_FOUND));
+      if (routeId(this.id()) === id) {
+        this.missing.set(missingText(err, NOT_FOUND));
+        this.failure.set(failedPhase(err));
+      }
     }
   }
 }

@@ -18,6 +18,17 @@ export class AppSettingsService {
     return this.current();
   }
 
+  private reading: Promise<void> | undefined;
+
+  /**
+   * The record, once there is one. A screen opened from its address may be asked for before
+   * start-up has read the record: the first caller reads it then.
+   */
+  async ready(): Promise<SettingsRecord | undefined> {
+    if (!this.current()) await (this.reading ??= this.initAppSettings().finally(() => (this.reading = undefined)));
+    return this.current();
+  }
+
   async initAppSettings(): Promise<void> {
     const stored = await this.storage.get<SettingsRecord>(SETTINGS_KEY);
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {

@@ -37,7 +37,7 @@ async function setup() {
     logout: vi.fn(async (): Promise<unknown> => ({ success: true })),
     resetPassword: vi.fn(async (): Promise<unknown> => ({ success: true })),
   };
-  const nav = { navigateBack: vi.fn(async () => true) };
+  const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const toast = { createSuccessAlert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -69,6 +69,22 @@ describe('AuthService login', () => {
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/home');
     expect(toast.createSuccessAlert).toHaveBeenCalledExactlyOnceWith('Log masuk berjaya');
     expect(busy).toEqual([true, false]);
+  });
+
+  it.each([
+    ['/classes-slots', 'forward'],
+    ['//evil.example/', 'home'],
+  ])('signed in from a screen that asked for it (%s): opens it in the sign-in screen\'s place, or home', async (back, way) => {
+    const { nav, toast, auth } = await setup();
+    await auth.login('siti@contoh.my', 'rahsia123', back);
+    await vi.waitFor(() => expect(toast.createSuccessAlert).toHaveBeenCalled());
+    if (way === 'forward') {
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(back, { replaceUrl: true });
+      expect(nav.navigateBack).not.toHaveBeenCalled();
+    } else {
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/home');
+    }
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { SiteClient } from './web/site-client';
+import { inAppAddress } from './signed-in.guard';
 import { AppSettingsService } from './app-settings.service';
 import { ToastService } from './toast.service';
 import { AuthRecord, clearedAuthRecord } from './settings-record';
@@ -41,14 +42,15 @@ export class AuthService {
     return this.isLoading;
   }
 
-  async login(email: string, password: string): Promise<void> {
+  /** Signs in; then opens `back` (an address inside the app) in the sign-in screen's place, or home. */
+  async login(email: string, password: string, back?: string): Promise<void> {
     this.publishBusy(true);
     try {
       const answer = await this.site.login(email, password);
       const token = answer.data?.jwt;
       if (!token) return;
       const user = await this.getUserDetails(token);
-      if (user && token) void this.saveUserData({ user, token }).catch(() => undefined);
+      if (user && token) void this.saveUserData({ user, token }, back).catch(() => undefined);
     } catch {
       // A failed login shows nothing: the user stays on the login screen.
     } finally {
@@ -108,7 +110,7 @@ export class AuthService {
     return this.site.getUserDetails(token);
   }
 
-  async saveUserData({ user, token }: { user: UserRecord; token: string }): Promise<void> {
+  async saveUserData({ user, token }: { user: UserRecord; token: string }, back?: string): Promise<void> {
     const current = this.settings.variables?.authSettings ?? clearedAuthRecord();
     const record: AuthRecord = {
       ...current,
@@ -125,8 +127,11 @@ export class AuthService {
       mpp_avatar: user.mpp_avatar,
     };
     await this.settings.updateAppSettings({ key: 'authSettings', value: record });
+    const target = inAppAddress(back);
+    // The screen that asked for the sign-in takes the sign-in screen's place.
+    if (target) await this.nav.navigateForward(target, { replaceUrl: true });
     // Backwards, so the login and registration screens above home are closed.
-    await this.nav.navigateBack('/tabs/home');
+    else await this.nav.navigateBack('/tabs/home');
     void this.toast.createSuccessAlert('Log masuk berjaya');
   }
 }

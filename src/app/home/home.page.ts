@@ -5,6 +5,8 @@ import {
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { firstScreenShown } from '../core/first-screen';
 import { Latest } from '../shared/latest';
+import { LoadState } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { SiteClient } from '../core/web/site-client';
 import { AppSettingsService } from '../core/app-settings.service';
 import { ToastService } from '../core/toast.service';
@@ -67,6 +69,7 @@ interface IonCompletable {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MenuButtonComponent, LogoComponent, QuickLinkIconComponent, PromotionsStripComponent, VideoStripComponent, EndlessScrollComponent,
+    ScreenStateComponent,
   ],
   // Loaded at start: plain Ionic elements, not the component wrappers (see shell/shell-elements.component.ts).
   // The refresher is defined after the first screen; the endless-scroll trigger is a deferred block.
@@ -85,9 +88,13 @@ export class HomePage {
 
   protected readonly quickLinks = QUICK_LINKS;
 
-  private readonly post = signal<PostRecord[]>([]);
+  /** The news list's load: its placeholders, the posts, "no news" or the failure. */
+  protected readonly posts = new LoadState<PostRecord[]>();
+  private readonly post = computed(() => this.posts.value() ?? []);
   protected readonly topLimit = signal(FIRST_POSTS);
-  protected readonly pageIsLoading = signal(true);
+  /** The placeholders stand while nothing has arrived; a refresh keeps the posts it replaces. */
+  protected readonly pageIsLoading = computed(() => this.posts.loading() && this.posts.value() === undefined);
+  protected readonly postsShown = computed(() => this.posts.state().phase === 'content');
   protected readonly promotions = signal<PromotionRecord[]>([]);
   protected readonly videos = signal<VideoRecord[]>([]);
   protected readonly classDetails = signal<ClassLine | undefined>(undefined);
@@ -158,24 +165,28 @@ export class HomePage {
   async loadPosts(refresher?: IonCompletable): Promise<void> {
     const isLatest = this.postRuns.begin();
     try {
-      const posts = await this.api.getHomePageFeeds();
-      if (!isLatest()) return;
-      this.post.set(posts);
+      const posts = await this.posts.run(() => this.api.getHomePageFeeds());
+      if (!posts || !isLatest()) return;
       const ids = mediaIds(posts, (p) => p.featured_media);
       if (ids.length) {
         void this.api.getMedias(ids).then(
           (medias) => {
-            if (isLatest()) this.post.set(attachMedia(this.post(), medias, (p) => p.featured_media, 'featured_media_details'));
+            if (isLatest()) this.posts.update((list) => attachMedia(list, medias, (p) => p.featured_media, 'featured_media_details'));
           },
+          // The cards keep their picture placeholders.
           () => undefined,
         );
       }
-    } catch {
-      // Nothing is shown for a failed request.
     } finally {
-      if (isLatest()) this.pageIsLoading.set(false);
       void refresher?.complete();
     }
+  }
+
+  /** "Cuba lagi" under the news asks again for the feed and for the strips beside it. */
+  protected retryFeed(): void {
+    void this.loadPosts();
+    if (!this.promotions().length) void this.renderPromotions();
+    if (!this.videos().length) void this.getVideos();
   }
 
   async renderPromotions(): Promise<void> {

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, input, si
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { SiteClient } from '../core/web/site-client';
 import { routeId } from '../shared/head-start';
-import { missingText } from '../shared/missing-text';
+import { failedPhase, missingText } from '../shared/missing-text';
+import type { LoadPhase } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { RichTextComponent } from '../shared/rich-text.component';
 import { htmlToText } from '../shared/rich-text';
 import { ShellBackButton } from '../shell/back-button.component';
@@ -12,7 +14,7 @@ import { POST_HEAD_START, PostRecord, attachMedia, pictureOf } from './home-feed
 @Component({
   selector: 'app-post-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, RichTextComponent],
+  imports: [ScreenStateComponent, IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, RichTextComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -28,6 +30,8 @@ import { POST_HEAD_START, PostRecord, attachMedia, pictureOf } from './home-feed
           }
           <app-rich-text class="body" [html]="post.content?.rendered"></app-rich-text>
         </article>
+      } @else if (failure(); as f) {
+        <app-screen-state [state]="f" (retry)="retry()"></app-screen-state>
       } @else if (missing(); as text) {
         <p class="missing">{{ text }}</p>
       }
@@ -46,6 +50,8 @@ export class PostContentPage {
   protected readonly post = signal<PostRecord | undefined>(undefined);
   /** Why no post is shown, once that is known. */
   protected readonly missing = signal('');
+  /** A load that failed (not a record that is not there): said with \"Cuba lagi\". */
+  protected readonly failure = signal<LoadPhase | undefined>(undefined);
   protected readonly title = computed(() => htmlToText(this.post()?.title?.rendered));
   protected readonly picture = computed(() => pictureOf(this.post()?.featured_media_details, 'medium_large'));
   private readonly site = inject(SiteClient);
@@ -58,10 +64,15 @@ export class PostContentPage {
     });
   }
 
+  protected retry(): void {
+    void this.load(routeId(this.id()));
+  }
+
   private async load(id: number | undefined): Promise<void> {
     const handed = this.handed.take(id);
     this.post.set(handed);
     this.missing.set('');
+    this.failure.set(undefined);
     if (handed) return;
     if (id === undefined) {
       this.missing.set(NOT_FOUND);
@@ -72,7 +83,10 @@ export class PostContentPage {
     try {
       post = await this.site.getPostById(id);
     } catch (err) {
-      if (current()) this.missing.set(missingText(err, NOT_FOUND));
+      if (current()) {
+        this.missing.set(missingText(err, NOT_FOUND));
+        this.failure.set(failedPhase(err));
+      }
       return;
     }
     if (!current()) return;

@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import {
   IonButtons, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { SiteClient } from '../core/web/site-client';
 import { RichTextComponent } from '../shared/rich-text.component';
 import { ShellBackButton } from '../shell/back-button.component';
+import { LoadState } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 
 /** The site's page ids of the two information screens. */
 export const HELP_PAGE_ID = 1690;
@@ -18,7 +20,7 @@ interface PageRecord {
 @Component({
   selector: 'app-info-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonProgressBar, RichTextComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonProgressBar, RichTextComponent, ScreenStateComponent],
   // The screen's own header and content stay direct parts of the page for Ionic's layout.
   host: { style: 'display: contents' },
   template: `
@@ -32,6 +34,7 @@ interface PageRecord {
       }
     </ion-header>
     <ion-content>
+      <app-screen-state [state]="page.state()" empty="Tiada kandungan." (retry)="page.retry()"></app-screen-state>
       @if (body()) {
         <app-rich-text class="page-body" [html]="body()"></app-rich-text>
       }
@@ -45,22 +48,19 @@ export class InfoPageComponent implements OnInit {
   readonly title = input.required<string>();
   readonly pageId = input.required<number>();
   private readonly api = inject(SiteClient);
-  protected readonly loading = signal(true);
-  protected readonly body = signal('');
+  protected readonly page = new LoadState<string>((html) => !html.trim());
+  protected readonly loading = this.page.loading;
+  protected readonly body = computed(() => this.page.value() ?? '');
 
   ngOnInit(): void {
     void this.load();
   }
 
   private async load(): Promise<void> {
-    try {
-      const page = await this.api.getPageById(this.pageId());
-      const html = page?.content?.rendered;
-      this.body.set(typeof html === 'string' ? html : '');
-      this.loading.set(false);
-    } catch {
-      // The progress bar stays and the body stays empty.
-    }
+    await this.page.run(async () => {
+      const html = (await this.api.getPageById(this.pageId()))?.content?.rendered;
+      return typeof html === 'string' ? html : '';
+    });
   }
 }
 

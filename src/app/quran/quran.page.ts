@@ -16,7 +16,8 @@ import { checkLanguage, juzStartVerse, searchSurah, searchedVerse } from './qura
 import { QuranSettingsService } from './quran-settings.service';
 import { JuzukListComponent, SurahListComponent } from './surah-list.component';
 import { ScreenKeyboard } from '../shared/screen-keyboard';
-import { Latest } from '../shared/latest';
+import { LoadState, listPhase } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 
 /** The Quran tab: chapters with a search, and the thirty juz. */
 @Component({
@@ -24,7 +25,7 @@ import { Latest } from '../shared/latest';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSpinner,
-    SurahListComponent, JuzukListComponent,
+    SurahListComponent, JuzukListComponent, ScreenStateComponent,
   ],
   providers: [ScreenKeyboard],
   template: `
@@ -61,12 +62,14 @@ import { Latest } from '../shared/latest';
         @if (chaptersLoading()) {
           <div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>
         }
+        <app-screen-state [state]="chapterState()" [empty]="searchTerm() ? 'Tiada hasil carian.' : 'Tiada surah.'" (retry)="retryLists()"></app-screen-state>
         <app-surah [chapters]="shownChapters()" (open)="viewSurah($event)"></app-surah>
       </section>
       <section class="panel juzuk-panel" [hidden]="activeTab() !== 1">
         @if (juzLoading()) {
           <div class="spinner"><ion-spinner name="crescent"></ion-spinner></div>
         }
+        <app-screen-state [state]="juzLoad.state()" empty="Tiada juzuk." (retry)="retryLists()"></app-screen-state>
         <app-juzuk [juzs]="juzs()" [startNo]="juzukStartNo()" (open)="viewJuzuk($event)"></app-juzuk>
       </section>
     </ion-content>
@@ -130,11 +133,15 @@ export class QuranPage {
   protected readonly juzukStartNo = signal<string[]>([]);
   /** The language code the chapter names were asked in. */
   readonly language = signal<string>('ms');
-  protected readonly chaptersLoading = signal(true);
-  protected readonly juzLoading = signal(true);
-  private shownBefore = false;
   /** Newest chapter request wins when languages change quickly. */
-  private readonly chapterRequest = new Latest();
+  private readonly chapterLoad = new LoadState<Chapter[]>();
+  protected readonly juzLoad = new LoadState<Juz[]>();
+  protected readonly chaptersLoading = this.chapterLoad.loading;
+  protected readonly juzLoading = this.juzLoad.loading;
+  protected readonly searchTerm = signal('');
+  /** A search that matches no chapter says so; the list's own load state otherwise. */
+  protected readonly chapterState = computed(() => listPhase(this.chapterLoad.state(), this.shownChapters().length));
+  private shownBefore = false;
 
   constructor() {
     addIcons({ settingsOutline });
@@ -165,29 +172,31 @@ export class QuranPage {
   }
 
   async getQuranChapters(): Promise<void> {
-    const isLatest = this.chapterRequest.begin();
-    try {
-      const answer = await this.api.getQuranListOfChapters(this.language());
-      if (!isLatest()) return;
-      const list = Array.isArray(answer?.chapters) ? answer.chapters : [];
-      this.allChapters.set(list);
-      this.shownChapters.set(list);
-      this.chaptersLoading.set(false);
-    } catch {
-      // Not reported: the spinner stays, the list keeps what it had.
-    }
+    const language = this.language();
+    const list = await this.chapterLoad.run(async () => {
+      const answer = await this.api.getQuranListOfChapters(language);
+      return Array.isArray(answer?.chapters) ? answer.chapters : [];
+    });
+    // A failed load keeps the list it had.
+    if (!list) return;
+    this.allChapters.set(list);
+    this.shownChapters.set(searchSurah(list, this.searchText));
+  }
+
+  /** One "Cuba lagi" asks again for whichever of the two lists failed. */
+  protected retryLists(): void {
+    if (this.chapterLoad.state().phase === 'failed') void this.getQuranChapters();
+    if (this.juzLoad.state().phase === 'failed') void this.getQuranJuzuk();
   }
 
   private async getQuranJuzuk(): Promise<void> {
-    try {
+    const list = await this.juzLoad.run(async () => {
       const answer = await this.api.getQuranListOfJuzuk();
-      const list = Array.isArray(answer?.juzs) ? answer.juzs : [];
-      this.juzs.set(list);
-      this.juzukStartNo.set(list.map((j) => juzStartVerse(j.verse_mapping)));
-      this.juzLoading.set(false);
-    } catch {
-      // Not reported: the spinner stays.
-    }
+      return Array.isArray(answer?.juzs) ? answer.juzs : [];
+    });
+    if (!list) return;
+    this.juzs.set(list);
+    this.juzukStartNo.set(list.map((j) => juzStartVerse(j.verse_mapping)));
   }
 
   checkLanguage(): void {
@@ -204,6 +213,7 @@ export class QuranPage {
 
   searchSurah(text: string): void {
     this.searchText = text;
+    this.searchTerm.set(text.trim());
     this.shownChapters.set(searchSurah(this.allChapters(), text));
   }
 

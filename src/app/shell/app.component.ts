@@ -1,3 +1,4 @@
+import { ScreenNoticeComponent } from './screen-notice.component';
 import {
   CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, effect,
   inject, signal,
@@ -36,7 +37,7 @@ export const WIDE_SCREEN = '(min-width: 768px)';
   selector: 'app-root',
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ShellRouterOutlet, MenuPanelComponent, AzanPlayerComponent],
+  imports: [ShellRouterOutlet, MenuPanelComponent, AzanPlayerComponent, ScreenNoticeComponent],
   // ion-app is used as a plain element (see shell-elements.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The split pane is defined with the menu, after the first screen: until then it is no box of its own, and

@@ -10,7 +10,9 @@ import { SCREEN_TURN } from '../platform/screen-turn';
 import { VIDEO_PLAYER_API } from '../platform/video-player-api';
 import { SiteClient } from '../core/web/site-client';
 import { routeId } from '../shared/head-start';
-import { missingText } from '../shared/missing-text';
+import { failedPhase, missingText } from '../shared/missing-text';
+import type { LoadPhase } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { SwiperDirective, SwiperHost } from '../shared/swiper.directive';
 import { ShellBackButton } from '../shell/back-button.component';
 import { FullScreenTurn } from './full-screen-turn';
@@ -20,7 +22,7 @@ import { VIDEO_LIST_HEAD_START, VideoPlayerData, namedList, playerData } from '.
 @Component({
   selector: 'app-video-player',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SwiperDirective, ShellBackButton],
+  imports: [ScreenStateComponent, IonContent, SwiperDirective, ShellBackButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './video-player.page.html',
   styleUrl: './video-player.page.css',
@@ -43,6 +45,8 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
   protected readonly view = signal<{ data: VideoPlayerData; options: SwiperOptions; deck: PlayerDeck } | undefined>(undefined);
   /** Why no video is shown, once that is known. */
   protected readonly missing = signal('');
+  /** A load that failed (not a record that is not there): said with \"Cuba lagi\". */
+  protected readonly failure = signal<LoadPhase | undefined>(undefined);
   protected readonly active = computed(() => {
     const deck = this.view()?.deck;
     return deck ? deck.states()[deck.currentSlide()] : undefined;
@@ -57,7 +61,12 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
     });
   }
 
+  protected retry(): void {
+    void this.load(routeId(this.id()), this.list());
+  }
+
   private async load(id: number | undefined, list: string | undefined): Promise<void> {
+    this.failure.set(undefined);
     const handed = this.handed.take(list ?? '');
     if (handed) {
       this.show(playerData(handed, id));
@@ -68,7 +77,10 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
       const all = await this.site.getYoutubeVideos();
       if (current()) this.show(playerData(namedList(all, list), id));
     } catch (err) {
-      if (current()) this.missing.set(missingText(err, NOT_FOUND));
+      if (current()) {
+        this.missing.set(missingText(err, NOT_FOUND));
+        this.failure.set(failedPhase(err));
+      }
     }
   }
 
@@ -93,6 +105,7 @@ export class VideoPlayerPage implements ViewWillEnter, ViewWillLeave, ViewDidLea
     );
     deck.currentSlide.set(data.index);
     this.missing.set('');
+    this.failure.set(undefined);
     this.view.set({ data, deck, options: { direction: 'vertical', slidesPerView: 1, centeredSlides: true, loop: false, initialSlide: data.index } });
     // The players go into the frames once they are drawn.
     if (this.entered) afterNextRender(() => void deck.start(), { injector: this.injector });

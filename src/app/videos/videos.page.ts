@@ -8,12 +8,14 @@ import { SiteClient } from '../core/web/site-client';
 import { pictureOf, videoName } from '../home/home-feed';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { ShellBackButton } from '../shell/back-button.component';
+import { LoadState } from '../shared/load-state';
+import { ScreenStateComponent } from '../shared/screen-state.component';
 import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnails, VIDEO_LIST_HEAD_START } from './video-list';
 
 @Component({
   selector: 'app-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonProgressBar, IonSpinner, SwiperDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, ShellBackButton, IonTitle, IonContent, IonProgressBar, IonSpinner, SwiperDirective, ScreenStateComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
@@ -26,6 +28,7 @@ import { VideoCategory, VideoRecord, videoAnswer, videoCategories, withThumbnail
       }
     </ion-header>
     <ion-content>
+      <app-screen-state [state]="videosLoad.state()" empty="Tiada video." (retry)="load()"></app-screen-state>
       @for (row of videoCategory(); track row.id) {
         <section class="category">
           <h2>{{ row.id }}</h2>
@@ -60,7 +63,8 @@ export class VideosPage {
   private readonly api = inject(SiteClient);
   private readonly nav = inject(NavController);
   private readonly lists = inject(VIDEO_LIST_HEAD_START);
-  protected readonly loading = signal(true);
+  protected readonly videosLoad = new LoadState<VideoRecord[]>();
+  protected readonly loading = this.videosLoad.loading;
   protected readonly listOfVideos = signal<VideoRecord[]>([]);
   protected readonly videoCategory = signal<VideoCategory[]>([]);
   protected readonly rowOptions: SwiperOptions = { slidesPerView: 1.5, spaceBetween: 10, loop: false };
@@ -69,15 +73,14 @@ export class VideosPage {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.api.getYoutubeVideos();
-    } catch {
-      return; // The progress bar stays.
-    }
-    this.loading.set(false);
-    const { videos, thumbnailIds } = videoAnswer(answer);
+  protected async load(): Promise<void> {
+    let thumbnailIds: number[] = [];
+    const videos = await this.videosLoad.run(async () => {
+      const answer = videoAnswer(await this.api.getYoutubeVideos());
+      thumbnailIds = answer.thumbnailIds;
+      return answer.videos;
+    });
+    if (!videos) return;
     this.listOfVideos.set(videos);
     this.videoCategory.set(videoCategories(videos));
     if (!thumbnailIds.length) return;

@@ -3,7 +3,8 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { BUILD_SETTINGS, BuildSettings } from '../../../environments/build-settings';
-import { NETWORK_STATUS } from '../../platform/network-status';
+import { NETWORK_STATUS } from '../../platform/network';
+import { FakeNetwork } from '../../../testing/fake-network';
 import { QuranClient } from './quran-client';
 import { ServiceFailure } from './service-failure';
 import { signOutOnRejectedToken } from './sign-out.interceptor';
@@ -39,7 +40,7 @@ function setup(online = true) {
       provideHttpClientTesting(),
       { provide: BUILD_SETTINGS, useValue: SETTINGS },
       { provide: ToastController, useValue: toasts },
-      { provide: NETWORK_STATUS, useValue: { online: () => online } },
+      { provide: NETWORK_STATUS, useValue: new FakeNetwork(online) },
     ],
   });
   const clients: Clients = { site: TestBed.inject(SiteClient), quran: TestBed.inject(QuranClient) };

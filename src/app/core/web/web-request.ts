@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpContext, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Observable, TimeoutError, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 import * as v from 'valibot';
-import { NETWORK_STATUS } from '../../platform/network-status';
+import { NETWORK_STATUS } from '../../platform/network';
 import { ServiceFailure } from './service-failure';
 import { SIGNED_IN_TOKEN } from './signed-in-token';
 
