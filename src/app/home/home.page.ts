@@ -90,6 +90,9 @@ export class HomePage {
   protected readonly pageIsLoading = signal(true);
   protected readonly promotions = signal<PromotionRecord[]>([]);
   protected readonly videos = signal<VideoRecord[]>([]);
+  // Until their first answers the strips keep their room, so the news below does not move when they arrive.
+  protected readonly promotionsPending = signal(true);
+  protected readonly videosPending = signal(true);
   protected readonly classDetails = signal<ClassLine | undefined>(undefined);
 
   private readonly auth = computed(() => this.settings.record()?.authSettings);
@@ -190,22 +193,26 @@ export class HomePage {
       if (isLatest()) this.promotions.set(attachMedia(this.promotions(), medias, (p) => p.acf?.promo_banner, 'banner'));
     } catch {
       // The strip stays as it was.
+    } finally {
+      if (isLatest()) this.promotionsPending.set(false);
     }
   }
 
   async getVideos(): Promise<void> {
     const isLatest = this.videoRuns.begin();
-    this.videos.set([]);
+    // A refresh keeps the strip on screen until its answer replaces it.
     try {
       const videos = featuredVideos(await this.api.getYoutubeVideos());
       if (!isLatest()) return;
       this.videos.set(videos);
+      this.videosPending.set(false);
       const ids = mediaIds(videos, (v) => v.acf?.video_thumbnail);
       if (!ids.length) return;
       const medias = await this.api.getMedias(ids);
       if (isLatest()) this.videos.set(attachMedia(this.videos(), medias, (v) => v.acf?.video_thumbnail, 'banner'));
     } catch {
-      // The strip stays hidden.
+      // The strip stays as it was (hidden at first).
+      if (isLatest()) this.videosPending.set(false);
     }
   }
 

@@ -12,9 +12,6 @@ import { VideoRecord, pictureOf } from './home-feed';
   imports: [SwiperDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    @if (!picture(videos()[0])) {
-      <div class="waiting" aria-hidden="true"><span></span><span></span></div>
-    }
     @for (list of [videos()]; track list) {
       <swiper-container init="false" [appSwiper]="options">
         @for (v of list; track v.id; let i = $index) {
@@ -34,8 +31,6 @@ import { VideoRecord, pictureOf } from './home-feed';
     .thumb { display: block; width: 100%; aspect-ratio: 16 / 9; padding: 0; border: 0; border-radius: 12px; overflow: hidden;
       background: rgba(255, 255, 255, 0.18); cursor: pointer; }
     .thumb img { display: block; width: 100%; height: 100%; object-fit: cover; }
-    .waiting { display: flex; gap: 10px; padding: 0 20px 10px; overflow: hidden; }
-    .waiting span { flex: none; width: 60%; height: 12px; border-radius: 6px; background: rgba(255, 255, 255, 0.18); }
   `,
 })
 export class VideoStripComponent {
