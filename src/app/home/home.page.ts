@@ -19,7 +19,7 @@ import { defineShellElements } from '../shell/shell-elements.component';
 import { classSlotCounter } from '../shell/startup';
 import {
   AppointmentItem, FIRST_POSTS, MORE_POSTS, NO_CLASS_TEXT, PostRecord, PromotionRecord, VideoRecord, attachMedia,
-  POST_HEAD_START, byDateAscending, classTimeText, featuredVideos, firstStaffId, mediaIds, nextAppointment, pictureOf,
+  POST_HEAD_START, byDateAscending, classTimeText, featuredVideos, firstStaffId, mediaIds, nextAppointment, Picture, pictureSetOf,
   postExcerpt, postTitle,
 } from './home-feed';
 import { QuickLinkIconComponent } from './quick-link-icon.component';
@@ -45,7 +45,7 @@ interface ShownPost {
   record: PostRecord;
   title: string;
   excerpt: string;
-  picture?: string;
+  picture?: Picture;
   waitsForPicture: boolean;
 }
 
@@ -108,7 +108,7 @@ export class HomePage {
   /** Every post made ready for its card once, when the list or its pictures arrive. */
   private readonly cardsOfPosts = computed<ShownPost[]>(() =>
     this.post().map((record) => {
-      const picture = pictureOf(record.featured_media_details, 'medium');
+      const picture = pictureSetOf(record.featured_media_details, 'medium');
       return {
         record,
         title: postTitle(record),

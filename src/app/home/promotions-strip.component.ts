@@ -5,7 +5,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { openableAddress } from '../shared/open-address';
 import { SwiperDirective } from '../shared/swiper.directive';
-import { PromotionRecord, pictureOf } from './home-feed';
+import { Picture, PromotionRecord, pictureSetOf } from './home-feed';
 import { startSlideTimer } from './slide-timer';
 
 /** The promotions slider changes slides by itself this often. */
@@ -36,8 +36,8 @@ const PAGE_DOTS_CSS = `
         @for (p of list; track p.id) {
           <swiper-slide>
             <button type="button" class="promo" (click)="openPromotion(p)">
-              @if (picture(p); as src) {
-                <img [src]="src" [alt]="p.acf?.promo_link ?? ''" />
+              @if (picture(p); as pic) {
+                <img decoding="async" [alt]="p.acf?.promo_link ?? ''" sizes="calc(100vw - 32px)" [attr.srcset]="pic.srcset" [attr.width]="pic.width" [attr.height]="pic.height" [src]="pic.src" />
               }
             </button>
           </swiper-slide>
@@ -96,8 +96,8 @@ export class PromotionsStripComponent {
     this.stopTimer = this.slider && this.inView ? startSlideTimer(this.slider, PROMOTION_AUTOPLAY_MS) : undefined;
   }
 
-  protected picture(p: PromotionRecord): string | undefined {
-    return pictureOf(p.banner, 'full');
+  protected picture(p: PromotionRecord): Picture | undefined {
+    return pictureSetOf(p.banner, 'full');
   }
 
   protected openPromotion(p: PromotionRecord): void {

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { FEATURED_LIST, VIDEO_LIST_HEAD_START } from '../videos/video-list';
-import { VideoRecord, pictureOf } from './home-feed';
+import { Picture, VideoRecord, pictureSetOf } from './home-feed';
 
 /** The featured-videos slider; loaded after the home screen's first frame. */
 @Component({
@@ -17,8 +17,8 @@ import { VideoRecord, pictureOf } from './home-feed';
         @for (v of list; track v.id; let i = $index) {
           <swiper-slide>
             <button type="button" class="thumb" [attr.aria-label]="'Video ' + (i + 1)" (click)="openVideo(i)">
-              @if (picture(v); as src) {
-                <img [src]="src" alt="" />
+              @if (picture(v); as pic) {
+                <img decoding="async" alt="" sizes="calc((100vw - 5px) / 1.5)" [attr.srcset]="pic.srcset" [attr.width]="pic.width" [attr.height]="pic.height" [src]="pic.src" />
               }
             </button>
           </swiper-slide>
@@ -46,8 +46,8 @@ export class VideoStripComponent {
     slidesOffsetAfter: 20,
   };
 
-  protected picture(v: VideoRecord | undefined): string | undefined {
-    return pictureOf(v?.banner, 'full');
+  protected picture(v: VideoRecord | undefined): Picture | undefined {
+    return pictureSetOf(v?.banner, 'full');
   }
 
   protected openVideo(index: number): void {
