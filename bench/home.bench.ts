@@ -11,22 +11,34 @@ import { initialJsGzip } from './startup.bench';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 const SCROLL_STEPS = 2; // 15 → 25 → 35 of the seed's 37 posts
+const SHIFT_RUNS = Number(process.env['BENCH_SHIFT_RUNS'] ?? 3);
+const SHIFT_WINDOW_MS = 20_000;
+
+/** A slow phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 /** Where the production build's service address is answered from (the site stand-in). */
 let siteUrl = '';
 
-async function throttled(browser: Browser): Promise<{ page: Page; close(): Promise<void>; taskSeconds(): Promise<number> }> {
+async function throttled(browser: Browser, slowNetwork = false): Promise<{ page: Page; close(): Promise<void>; taskSeconds(): Promise<number> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The production build addresses the real service; the stand-in answers instead, and nothing leaves the machine.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
     const url = route.request().url();
     if (!url.startsWith('https://mizwari.com/')) return route.abort();
-    await route.fulfill({ response: await route.fetch({ url: url.replace('https://mizwari.com/', siteUrl) }) });
+    const response = await route.fetch({ url: url.replace('https://mizwari.com/', siteUrl) });
+    // Answers fulfilled here bypass the browser's network emulation: they wait as long as it would have made them.
+    if (slowNetwork) {
+      const bytes = (await response.body()).length;
+      await new Promise((ok) => setTimeout(ok, SLOW_NETWORK.latency + (bytes * 1000) / SLOW_NETWORK.downloadThroughput));
+    }
+    await route.fulfill({ response });
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await cdp.send('Performance.enable');
   return {
     page,
@@ -60,6 +72,31 @@ async function coldStart(browser: Browser, url: string, withContent: boolean): P
   if (withContent) content = (await (await t.page.waitForFunction('window.__contentAt', null, { timeout: 60_000, polling: 50 })).jsonValue()) as number;
   await t.close();
   return { title, content };
+}
+
+/**
+ * The layout shift of the home over its first 20 s on the slow network: the sum of every shift
+ * the reader did not cause (not the windowed score, which would forgive shifts spread out in time).
+ */
+async function layoutShift(browser: Browser, url: string): Promise<{ total: number; worst: string }> {
+  const t = await throttled(browser, true);
+  await t.page.addInitScript(`(() => {
+    window.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.hadRecentInput) continue;
+        const node = e.sources && e.sources[0] && e.sources[0].node;
+        const name = node ? (node.nodeType === 1 ? node.tagName.toLowerCase() + (node.className && typeof node.className === 'string' ? '.' + node.className.split(' ')[0] : '') : node.nodeName) : '?';
+        window.__shifts.push({ value: e.value, at: Math.round(e.startTime), name });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  })()`);
+  await t.page.goto(url);
+  await t.page.waitForTimeout(SHIFT_WINDOW_MS);
+  const shifts = (await t.page.evaluate('window.__shifts')) as { value: number; at: number; name: string }[];
+  await t.close();
+  const worst = [...shifts].sort((a, b) => b.value - a.value)[0];
+  return { total: shifts.reduce((a, s) => a + s.value, 0), worst: worst ? `${worst.value.toFixed(3)} ${worst.name} at ${worst.at} ms` : 'none' };
 }
 
 /** How far above the end of the list the endless scroll fires (its threshold). */
@@ -143,6 +180,7 @@ export async function homeBench(): Promise<Figure[]> {
   const floorTitle: number[] = [];
   let steps: StepTime[] = [];
   let plainScroll: StepTime = { total: 0, longest: 0 };
+  const shifts: { total: number; worst: string }[] = [];
   try {
     await coldStart(browser, `${floor.url}tabs/home`, false); // warm the browser process
     for (let i = 0; i < RUNS; i++) {
@@ -152,6 +190,7 @@ export async function homeBench(): Promise<Figure[]> {
       floorTitle.push((await coldStart(browser, `${floor.url}tabs/home`, false)).title);
     }
     ({ steps, plainScroll } = await scrollSteps(browser, `${app.url}tabs/home`));
+    for (let i = 0; i < SHIFT_RUNS; i++) shifts.push(await layoutShift(browser, `${app.url}tabs/home`));
   } finally {
     await browser.close();
     await Promise.allSettled([app.close(), floor.close(), site.close()]);
@@ -161,6 +200,8 @@ export async function homeBench(): Promise<Figure[]> {
   const ratio = median(appTitle) / median(floorTitle);
   const worstTotal = Math.max(...steps.map((s) => s.total));
   const worstTask = Math.max(...steps.map((s) => s.longest));
+  const shift = median(shifts.map((s) => s.total));
+  const worstShiftRun = [...shifts].sort((a, b) => b.total - a.total)[0];
   return [
     { name: 'initial JavaScript, gzip', value: `${(js / 1000).toFixed(1)} kB`, target: '≤ 350 kB', ok: js <= 350_000 },
     { name: `home title with content loading, median of ${RUNS}`, value: `${median(appTitle).toFixed(0)} ms` },
@@ -170,5 +211,7 @@ export async function homeBench(): Promise<Figure[]> {
     { name: 'endless-scroll step, main thread, 4× CPU', value: steps.map((s) => s.total.toFixed(0)).join(' / ') + ' ms', target: '≤ 50 ms', ok: worstTotal <= 50 },
     { name: 'the same scroll firing no step, main thread', value: `${plainScroll.total.toFixed(0)} ms (longest task ${plainScroll.longest.toFixed(0)} ms)` },
     { name: 'endless-scroll step, longest task, 4× CPU', value: steps.map((s) => s.longest.toFixed(0)).join(' / ') + ' ms', target: '≤ 50 ms', ok: worstTask <= 50 },
+    { name: `layout shift, first 20 s, slow network, median of ${SHIFT_RUNS}`, value: shift.toFixed(3), target: '≤ 0.05', ok: shift <= 0.05 },
+    { name: 'largest shift of the worst run', value: worstShiftRun?.worst ?? 'none' },
   ];
 }

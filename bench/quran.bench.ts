@@ -1,6 +1,8 @@
 // Quran reader at 4x CPU throttling, on the production build with the Quran text stand-in
 // answering for the production addresses:
 //  - from the arrival of a page of verses to the verses drawn: chapter 2 page 1 from the index, and paging to page 2;
+//  - the floor for that first figure: the same verses as static HTML with the page's styles, from its
+//    whole body in hand to the frame after it is drawn (what the browser itself needs for that DOM);
 //  - main-thread cost of one 100 ms recitation tick (sampling + moving the word mark + the style and layout it causes),
 //    on a page of 10 verses with transliteration on.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -54,6 +56,7 @@ function drawnAt(page: Page, firstNumber: string): Promise<number> {
       const check = () => {
         const v = document.querySelectorAll('app-quran-viewer .verse');
         const num = v[0] && v[0].querySelector('.num');
+        // The number is drawn in its verse-end ornament (U+06DD).
         if (v.length === 10 && num && num.textContent.replace('\u06DD', '').trim() === ${JSON.stringify(firstNumber)}) {
           // The frame after the one that drew them.
           requestAnimationFrame(() => ok(performance.now()));
@@ -101,6 +104,56 @@ async function openAndPage(browser: Browser, appUrl: string, quranUrl: string): 
   return { open: openDrawn - openArrived, next: nextDrawn - nextArrived };
 }
 
+/**
+ * The floor's page: every style rule of the viewer's page and its host (whose scoped rules match
+ * the same attributes), and the verses of chapter 2 page 1 as the app drew them, as HTML text.
+ */
+async function floorParts(browser: Browser, appUrl: string, quranUrl: string): Promise<{ page: string; verses: string }> {
+  const page = await newPage(browser, appUrl, quranUrl);
+  const opened = drawnAt(page, '١');
+  await page.locator('app-surah .surah-row').nth(1).click();
+  await opened;
+  const { css, host, verses } = (await page.evaluate(`(() => {
+    const css = [...document.styleSheets].map((s) => { try { return [...s.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; } }).join('\\n');
+    const viewer = document.querySelector('app-quran-viewer');
+    const host = [...viewer.attributes].map((a) => a.name + '="' + a.value.replace(/"/g, '&quot;') + '"').join(' ');
+    return { css, host, verses: viewer.querySelector('.verses').outerHTML };
+  })()`)) as { css: string; host: string; verses: string };
+  await page.context().close();
+  // The verses are laid out once out of sight first, so that their fonts are in, as the app's are.
+  const html = `<!doctype html><html lang="ms"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>${css.replace(/<\/style/gi, '<\\/style')}</style></head><body>
+<app-quran-viewer ${host}><div id="scroller" style="position: absolute; inset: 0; overflow-y: auto"></div></app-quran-viewer>
+<div id="warm" style="position: absolute; left: -10000px; width: 390px">${verses}</div>
+</body></html>`;
+  return { page: html, verses };
+}
+
+/**
+ * The browser's floor for the page: from the verses' HTML in hand to the frame after it is drawn,
+ * parsed into the same place of a page that has the same styles and fonts (fresh context, 4x CPU).
+ */
+async function floorDrawn(browser: Browser, appUrl: string, parts: { page: string; verses: string }): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const url = `${appUrl}quran-floor.html`;
+  // Served from the app's origin, so the fonts' addresses in its rules are the app's.
+  await context.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: parts.page }));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(`document.fonts.ready.then(() => document.getElementById('warm').remove())`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const ms = (await page.evaluate(
+    `new Promise((ok) => setTimeout(() => {
+      const t0 = performance.now();
+      document.getElementById('scroller').innerHTML = ${JSON.stringify(parts.verses)};
+      requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now() - t0)));
+    }, 100))`,
+  )) as number;
+  await context.close();
+  return ms;
+}
+
 async function ticks(browser: Browser, appUrl: string, quranUrl: string): Promise<{ ms: number; moved: boolean }[]> {
   const page = await newPage(browser, appUrl, quranUrl);
   const opened = drawnAt(page, '١');
@@ -128,6 +181,7 @@ export async function quranBench(): Promise<Figure[]> {
   const open: number[] = [];
   const next: number[] = [];
   let tickList: { ms: number; moved: boolean }[] = [];
+  const floor: number[] = [];
   try {
     await openAndPage(browser, app.url, quran.url); // warm the browser and the stand-in's cache
     for (let i = 0; i < RUNS; i++) {
@@ -135,6 +189,8 @@ export async function quranBench(): Promise<Figure[]> {
       open.push(r.open);
       next.push(r.next);
     }
+    const parts = await floorParts(browser, app.url, quran.url);
+    for (let i = 0; i < RUNS; i++) floor.push(await floorDrawn(browser, app.url, parts));
     tickList = await ticks(browser, app.url, quran.url);
   } finally {
     await browser.close();
@@ -147,6 +203,8 @@ export async function quranBench(): Promise<Figure[]> {
   const movedMedian = moved.length ? median(moved) : NaN;
   return [
     { name: `chapter 2 page 1, answer → drawn, 4× CPU, median of ${RUNS}`, value: `${median(open).toFixed(0)} ms`, target: '≤ 100 ms', ok: median(open) <= 100 },
+    { name: `the same verses as HTML, parsed → drawn, median of ${RUNS}`, value: `${median(floor).toFixed(0)} ms` },
+    { name: 'chapter 2 page 1, ratio to static HTML', value: `${(median(open) / median(floor)).toFixed(2)}×`, target: '≤ 1.5×', ok: median(open) / median(floor) <= 1.5 },
     { name: `next page, answer → drawn, 4× CPU, median of ${RUNS}`, value: `${median(next).toFixed(0)} ms`, target: '≤ 100 ms', ok: median(next) <= 100 },
     { name: `recitation tick, 4× CPU, median of ${all.length}`, value: `${median(all).toFixed(2)} ms`, target: '≤ 2 ms', ok: all.length > 0 && median(all) <= 2 },
     { name: `recitation tick that moves the mark, median of ${moved.length}`, value: `${movedMedian.toFixed(2)} ms`, target: '≤ 2 ms', ok: moved.length > 0 && movedMedian <= 2 },

@@ -92,6 +92,8 @@ export async function startupBench(): Promise<Figure[]> {
     await sameScreen.close();
   }
   const ratio = median(appTimes) / median(floorTimes);
+  // The app's own overhead: what it costs beyond drawing the same first screen with Ionic alone.
+  const sameScreenRatio = median(appTimes) / median(sameScreenTimes);
   return [
     { name: 'initial JavaScript, gzip', value: `${(appJs / 1000).toFixed(1)} kB`, target: '≤ 350 kB', ok: appJs <= 350_000 },
     { name: 'initial JavaScript, gzip, floor app', value: `${(floorJs / 1000).toFixed(1)} kB` },
@@ -100,6 +102,6 @@ export async function startupBench(): Promise<Figure[]> {
     { name: `cold start, floor app, median of ${RUNS}`, value: `${median(floorTimes).toFixed(0)} ms` },
     { name: 'cold start, ratio to floor', value: `${ratio.toFixed(2)}×`, target: '≤ 1.2×', ok: ratio <= 1.2 },
     { name: 'floor with first screen, ratio to floor', value: `${(median(sameScreenTimes) / median(floorTimes)).toFixed(2)}×` },
-    { name: 'cold start, ratio to floor with first screen', value: `${(median(appTimes) / median(sameScreenTimes)).toFixed(2)}×` },
+    { name: 'cold start, ratio to floor with first screen', value: `${sameScreenRatio.toFixed(2)}×`, target: '≤ 1.1×', ok: sameScreenRatio <= 1.1 },
   ];
 }

@@ -1,7 +1,8 @@
 // WordPress content routes: posts, pages, promotions, videos, staff profiles,
 // media, and the version lists of the update check.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type MediaRow, type SiteContext, servedMedia, uploadUrl, withSite } from './context';
+import { type MediaRow, type SiteContext, servedMedia, sizedFile, uploadUrl, withSite } from './context';
+import { PICTURE_SIZES, pictureSizes } from './pictures';
 import { ApiError, bad, gmtToLocal, idListText, notFound, parseId, renderTitle, sendPage, wholeText } from './http';
 import { q, querySchema } from './schemas';
 
@@ -17,12 +18,19 @@ const ROUTE_TYPES: Record<string, string> = {
 export function mediaRecord(ctx: SiteContext, m: MediaRow) {
   const { file, mime } = servedMedia(m);
   const url = uploadUrl(ctx, file);
-  // Every size is the one stored file, so each size's name and address are the full picture's.
-  const size = (w: number) => {
-    const width = m.width > 0 ? Math.min(w, m.width) : w;
-    const height = m.width > 0 ? Math.round((m.height * width) / m.width) : 0;
-    return { file: file.split('/').pop(), width, height, mime_type: mime, source_url: url };
-  };
+  const full = { file: file.split('/').pop(), width: m.width, height: m.height, mime_type: mime, source_url: url };
+  // Drawn pictures have a file of their own at each smaller size; an upload is kept as sent, so
+  // each size's name and address are the full picture's.
+  const smaller = m.art
+    ? Object.fromEntries(pictureSizes(m.width, m.height).map(({ name, width, height }) => {
+      const sized = sizedFile(file, width, height);
+      return [name, { file: sized.split('/').pop(), width, height, mime_type: mime, source_url: uploadUrl(ctx, sized) }];
+    }))
+    : Object.fromEntries((['medium', 'medium_large'] as const).map((name) => {
+      const width = m.width > 0 ? Math.min(PICTURE_SIZES[name], m.width) : PICTURE_SIZES[name];
+      const height = m.width > 0 ? Math.round((m.height * width) / m.width) : 0;
+      return [name, { ...full, width, height }];
+    }));
   return {
     id: m.id,
     date: gmtToLocal(m.date_gmt),
@@ -40,11 +48,7 @@ export function mediaRecord(ctx: SiteContext, m: MediaRow) {
       width: m.width,
       height: m.height,
       file,
-      sizes: {
-        medium: size(300),
-        medium_large: size(768),
-        full: { file: file.split('/').pop(), width: m.width, height: m.height, mime_type: mime, source_url: url },
-      },
+      sizes: { ...smaller, full },
     },
     source_url: url,
   };

@@ -39,12 +39,15 @@ export type MediaFile = Pick<MediaRow, 'file' | 'mime' | 'art'>;
 export const uploadUrl = (ctx: SiteContext, file: string) => `${ctx.publicUrl}wp-content/uploads/${file}`;
 
 /**
- * The name and type a media row is served under. Drawn pictures are served as PNG,
- * also from databases seeded when they were still SVG files.
+ * The name and type a media row is served under. Drawn pictures are served as JPEG,
+ * also from databases seeded when they were still SVG or PNG files.
  */
 export function servedMedia(m: MediaFile): { file: string; mime: string } {
-  return m.art ? { file: m.file.replace(/\.svg$/, '.png'), mime: 'image/png' } : { file: m.file, mime: m.mime };
+  return m.art ? { file: m.file.replace(/\.(svg|png)$/, '.jpg'), mime: 'image/jpeg' } : { file: m.file, mime: m.mime };
 }
+
+/** A smaller size's file name, as the real site names them: `name-300x169.jpg`. */
+export const sizedFile = (file: string, width: number, height: number) => file.replace(/(\.[a-z]+)$/, `-${width}x${height}$1`);
 
 /** The address of a media row's file. */
 export const mediaUrl = (ctx: SiteContext, m: MediaFile) => uploadUrl(ctx, servedMedia(m).file);

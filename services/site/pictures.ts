@@ -1,8 +1,10 @@
 // Pictures of the seeded content: a gradient card with a title, drawn as SVG and
-// served as PNG, as the real site's media are raster (it refuses SVG uploads). They
-// are generated on request from a small description kept with the media row.
+// served as JPEG at each of the sizes a media record lists, as the real site's media
+// are raster photos (it refuses SVG uploads) resized on upload. They are generated
+// on request from a small description kept with the media row.
 import { fileURLToPath } from 'node:url';
 import { renderAsync } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 
 export interface Art {
   kind: 'card' | 'banner' | 'thumb' | 'promo' | 'class' | 'avatar';
@@ -75,26 +77,41 @@ export function renderSvg(art: Art): string {
 // The app's own font files, so the pictures look the same whatever fonts the machine has.
 const FONT_FILES = ['Roboto-Regular.ttf', 'Roboto-Bold.ttf'].map((f) => fileURLToPath(new URL(`../../src/assets/fonts/roboto/${f}`, import.meta.url)));
 
-/** Off the main thread, so a page's pictures are drawn side by side and other requests wait for none. */
-export async function renderPng(art: Art): Promise<Buffer> {
-  const image = await renderAsync(renderSvg(art), { font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto' } });
-  return image.asPng();
+/** The widths below the full one that a media record offers, as the real site's named sizes. */
+export const PICTURE_SIZES = { medium: 300, medium_large: 768, large: 1024 } as const;
+
+/** Each named size narrower than the picture, with its height in proportion. */
+export function pictureSizes(width: number, height: number): { name: keyof typeof PICTURE_SIZES; width: number; height: number }[] {
+  return (Object.entries(PICTURE_SIZES) as [keyof typeof PICTURE_SIZES, number][])
+    .filter(([, w]) => w < width)
+    .map(([name, w]) => ({ name, width: w, height: Math.round((height * w) / width) }));
+}
+
+/** The picture drawn `width` pixels wide (its height in proportion), as a JPEG; drawn off the main thread. */
+export async function renderJpeg(art: Art, width: number): Promise<Buffer> {
+  const image = await renderAsync(renderSvg(art), {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto' },
+  });
+  // Gradients and text: quality 80 is what a site's resizer commonly writes.
+  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 80).data;
 }
 
 // Drawing one takes tens of milliseconds; the seeded descriptions are few and never
-// change, so each is drawn once per process. Requests that come while it is being
-// drawn wait for the same drawing.
-const pngCache = new Map<string, Promise<Buffer>>();
+// change, so each size is drawn once per process. Requests that come while it is
+// being drawn wait for the same drawing.
+const jpegCache = new Map<string, Promise<Buffer>>();
 
-/** The PNG of a media row's stored description (its `art` column). */
-export function artPng(artJson: string): Promise<Buffer> {
-  let png = pngCache.get(artJson);
-  if (!png) {
-    png = renderPng(JSON.parse(artJson) as Art);
-    pngCache.set(artJson, png);
-    png.catch(() => pngCache.delete(artJson));
+/** The JPEG of a media row's stored description (its `art` column) at one of its widths. */
+export function artJpeg(artJson: string, width: number): Promise<Buffer> {
+  const key = `${width}:${artJson}`;
+  let picture = jpegCache.get(key);
+  if (!picture) {
+    picture = renderJpeg(JSON.parse(artJson) as Art, width);
+    jpegCache.set(key, picture);
+    picture.catch(() => jpegCache.delete(key));
   }
-  return png;
+  return picture;
 }
 
 /** Recognises the raster formats accepted for uploads by their first bytes. */

@@ -56,7 +56,7 @@ export function seed(db: DB, now = Date.now()): void {
     const id = ++mediaId;
     const slug = slugify(art.title) || 'gambar';
     const [w, h] = ART_SIZES[art.kind];
-    insMedia.run(id, art.title, slug, `mizwari/${id}-${slug}.png`, 'image/png', w, h, gmt(whenMs), JSON.stringify(art));
+    insMedia.run(id, art.title, slug, `mizwari/${id}-${slug}.jpg`, 'image/jpeg', w, h, gmt(whenMs), JSON.stringify(art));
     return id;
   };
   const insPost = db.prepare(

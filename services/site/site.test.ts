@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 import { secrets } from '../../config/settings';
 import { type Site, startSite } from './server';
-import { BASIC, JSON_HEADERS, TINY_PNG, type Target, multipartBody, pngSize, request, signIn } from './testing';
+import { BASIC, JSON_HEADERS, TINY_PNG, type Target, jpegSize, multipartBody, pngSize, request, signIn } from './testing';
 
 // The app reaches the site through a proxy under "/site/"; links must use this base.
 const PUBLIC = 'http://app.example:8100/site/';
@@ -60,16 +60,23 @@ describe('content routes', () => {
     const media = await get(`/wp-json/wp/v2/media?include=${ids.join(',')}&per_page=100`);
     assert.deepEqual(media.json.map((m: { id: number }) => m.id).sort(), [...ids].sort());
     const first = media.json[0];
-    assert.equal(first.mime_type, 'image/png');
-    assert.match(first.media_details.file, /^mizwari\/\d+-[a-z0-9-]+\.png$/);
-    for (const size of ['medium', 'medium_large', 'full']) {
-      const s = first.media_details.sizes[size];
-      assert.deepEqual([s.mime_type, s.file, s.source_url], ['image/png', first.media_details.file.split('/').pop(), first.source_url], size);
+    assert.equal(first.mime_type, 'image/jpeg');
+    assert.match(first.media_details.file, /^mizwari\/\d+-[a-z0-9-]+\.jpg$/);
+    // Each size is a file of its own at the size its record says, as the real site resizes uploads.
+    const sizes = first.media_details.sizes as Record<string, { file: string; width: number; height: number; mime_type: string; source_url: string }>;
+    assert.deepEqual(Object.keys(sizes).sort(), ['full', 'large', 'medium', 'medium_large']);
+    for (const [name, s] of Object.entries(sizes)) {
+      assert.equal(s.mime_type, 'image/jpeg', name);
+      assert.ok(s.source_url.endsWith(`/${s.file}`), name);
+      if (name === 'full') assert.equal(s.source_url, first.source_url);
+      else assert.match(s.file, new RegExp(`-${s.width}x${s.height}\\.jpg$`), name);
       const pic = await get(local(s.source_url));
-      assert.equal(pic.status, 200);
-      assert.equal(pic.headers['content-type'], 'image/png');
-      // The one stored file is the full picture, whatever size points at it.
-      assert.deepEqual(pngSize(pic.body), [first.media_details.width, first.media_details.height], size);
+      assert.deepEqual([pic.status, pic.headers['content-type'], jpegSize(pic.body)], [200, 'image/jpeg', [s.width, s.height]], name);
+    }
+    // Only the listed sizes are drawn: any other asked for is not found.
+    const base = sizes['full']!.source_url.replace(/\.jpg$/, '');
+    for (const other of ['-301x169.jpg', '-300x170.jpg', '-2400x1350.jpg', '-300x169.png']) {
+      assert.equal((await get(local(base + other))).status, 404, other);
     }
     // Posts outside category 80 exist but stay off the feed.
     assert.equal((await get('/wp-json/wp/v2/posts?per_page=100')).json.length, 39);
@@ -675,29 +682,29 @@ describe('shop and appointment routes', () => {
 });
 
 describe('a database seeded when the pictures were SVG', () => {
-  it('serves its drawn pictures as PNG under the new names and the stored ones', async () => {
+  it('serves its drawn pictures as JPEG under the new names and the stored ones', async () => {
     const file = join(dir, 'old.db');
     await (await startSite({ listen: false, dbFile: file })).close();
     const old = new Database(file);
     old.exec(`UPDATE media SET file = substr(file, 1, length(file) - 4) || '.svg', mime = 'image/svg+xml' WHERE art IS NOT NULL;
-      UPDATE posts SET content = replace(content, '.png"', '.svg"')`);
+      UPDATE posts SET content = replace(content, '.jpg"', '.svg"')`);
     old.close();
     const again = await startSite({ listen: false, dbFile: file, publicUrl: PUBLIC });
     try {
       const at = (link: string) => request(again, local(link));
       const m = (await request(again, '/wp-json/wp/v2/media/3001')).json;
-      assert.equal(m.mime_type, 'image/png');
-      assert.match(m.source_url, /\.png$/);
+      assert.equal(m.mime_type, 'image/jpeg');
+      assert.match(m.source_url, /\.jpg$/);
       for (const s of Object.values(m.media_details.sizes) as { file: string; mime_type: string; source_url: string }[]) {
-        assert.deepEqual([s.file.endsWith('.png'), s.mime_type, s.source_url], [true, 'image/png', m.source_url]);
+        assert.deepEqual([s.file.endsWith('.jpg'), s.mime_type, s.source_url.endsWith(s.file)], [true, 'image/jpeg', true]);
       }
       const product = (await request(again, '/wp-json/wc-appointments/v1/products?per_page=1', { headers: { Authorization: BASIC } })).json[0];
       const help = (await request(again, '/wp-json/wp/v2/pages/1690')).json;
       const storedSvgLink = /src="([^"]+\.svg)"/.exec(help.content.rendered)?.[1];
       assert.ok(storedSvgLink, 'the help page keeps the .svg link it was seeded with');
-      for (const link of [m.source_url, product.images[0].src, storedSvgLink]) {
+      for (const link of [m.source_url, m.media_details.sizes.medium.source_url, product.images[0].src, storedSvgLink]) {
         const pic = await at(link);
-        assert.deepEqual([pic.status, pic.headers['content-type'], pngSize(pic.body) !== null], [200, 'image/png', true], link);
+        assert.deepEqual([pic.status, pic.headers['content-type'], jpegSize(pic.body) !== null], [200, 'image/jpeg', true], link);
       }
     } finally {
       await again.close();

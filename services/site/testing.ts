@@ -3,6 +3,7 @@
 import http from 'node:http';
 import { secrets } from '../../config/settings';
 import type { Site } from './server';
+import { imageSize } from './pictures';
 
 export const BASIC = 'Basic ' + Buffer.from(secrets.consumerCredentials).toString('base64');
 
@@ -96,6 +97,13 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 export function pngSize(buf: Buffer): [number, number] | null {
   if (buf.length < 24 || !buf.subarray(0, 8).equals(PNG_SIGNATURE) || buf.subarray(12, 16).toString('latin1') !== 'IHDR') return null;
   return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
+}
+
+/** Width and height of a JPEG, from its frame header; null for anything else. */
+export function jpegSize(buf: Buffer): [number, number] | null {
+  if (buf.length < 4 || buf[0] !== 0xff || buf[1] !== 0xd8) return null;
+  const [w, h] = imageSize(buf, 'image/jpeg');
+  return w > 0 ? [w, h] : null;
 }
 
 // A 1x1 PNG.

@@ -7,7 +7,7 @@ import { type UserRow, SESSION_COOKIE, createSession, rolesOf, sessionUser, spen
 import { type MediaFile, type MediaRow, type SiteContext, mediaUrl, withSite } from './context';
 import { ApiError, htmlEscape, notFound, parseId, qs, siteClock } from './http';
 import { hostTicketToken, unseal } from './meetings';
-import { artPng, renderSvg } from './pictures';
+import { artJpeg, pictureSizes, renderSvg } from './pictures';
 import { type ProductRow, durationText, priceHtml, staffCosts } from './shop-records';
 import { safeHtml } from './safe-html';
 import { freeSlots } from './slots';
@@ -201,19 +201,31 @@ ${booking}</div>`));
     });
   }
 
-  const uploadNamed = (file: string): MediaRow | undefined =>
-    (db.prepare('SELECT * FROM media WHERE file = ?').get(file) as MediaRow | undefined)
-    // A database seeded when the drawn pictures were SVG stores their names as .svg.
-    ?? (file.endsWith('.png')
-      ? (db.prepare('SELECT * FROM media WHERE file = ? AND art IS NOT NULL').get(file.slice(0, -4) + '.svg') as MediaRow | undefined)
-      : undefined);
+  /**
+   * The media row a file name serves, and the width to draw a drawn picture at: its own width, or
+   * one of the smaller sizes its record lists (`name-300x169.jpg`); no other size is drawn.
+   */
+  const uploadNamed = (file: string): { m: MediaRow; width: number } | undefined => {
+    const stored = db.prepare('SELECT * FROM media WHERE file = ?').get(file) as MediaRow | undefined;
+    if (stored) return { m: stored, width: stored.width };
+    const named = /^(.+?)(?:-(\d{1,5})x(\d{1,5}))?\.jpg$/.exec(file);
+    if (!named) return undefined;
+    const [, base, w, h] = named;
+    // Drawn pictures are stored under the name they were seeded with: .jpg, or .png or .svg before.
+    const m = db.prepare("SELECT * FROM media WHERE file IN (?, ?, ?) AND art IS NOT NULL").get(`${base}.jpg`, `${base}.png`, `${base}.svg`) as MediaRow | undefined;
+    if (!m) return undefined;
+    if (w === undefined) return { m, width: m.width };
+    const size = pictureSizes(m.width, m.height).find((s) => s.width === Number(w) && s.height === Number(h));
+    return size ? { m, width: size.width } : undefined;
+  };
 
   app.get('/wp-content/uploads/*', async (req, reply) => {
     const file = (req.params as { '*': string })['*'];
-    const m = file.length <= 300 ? uploadNamed(file) : undefined;
-    if (!m) throw notFound('file_not_found', 'File not found.');
+    const found = file.length <= 300 ? uploadNamed(file) : undefined;
+    if (!found) throw notFound('file_not_found', 'File not found.');
+    const { m, width } = found;
     reply.header('Cache-Control', 'public, max-age=86400').header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-    if (m.art) return reply.type('image/png').send(await artPng(m.art));
+    if (m.art) return reply.type('image/jpeg').send(await artJpeg(m.art, width));
     return reply.type(m.mime).send(m.data);
   });
 

@@ -5,9 +5,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, request, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BODY_LIMIT, UPLOAD_LIMIT, startAppServer } from './app-server';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { BODY_LIMIT, UPLOAD_LIMIT, chooseEncoding, startAppServer } from './app-server';
 import { appPolicy } from './policy';
 import { environment } from '../../src/environments/environment';
+
+/** GET with the body as bytes, as sent (not decompressed). */
+function getBytes(base: string, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }>((ok, fail) => {
+    const u = new URL(base);
+    const req = request({ host: u.hostname, port: u.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
 
 /** Raw GET, so that paths like "/../x" reach the server unnormalised. */
 function get(base: string, path: string, headers: Record<string, string> = {}) {
@@ -70,6 +85,52 @@ describe('local app server', () => {
     const tail = await get(app.url, '/assets/tone.mp3', { range: 'bytes=-3' });
     assert.equal(tail.body, '789');
     assert.equal((await get(app.url, '/assets/tone.mp3', { range: 'bytes=20-' })).status, 416);
+  });
+
+  it('compresses text for a client that accepts it, and nothing else', async () => {
+    const script = 'export const greeting = "Assalamualaikum";\n'.repeat(200);
+    writeFileSync(join(built, 'main-ABCD1234.js'), script);
+    const plain = (b: Buffer, enc: unknown) => (enc === 'br' ? brotliDecompressSync(b) : enc === 'gzip' ? gunzipSync(b) : b).toString('utf8');
+    const cases: [string, string, Record<string, string>, string | undefined][] = [
+      ['script, brotli preferred', '/main-ABCD1234.js', { 'accept-encoding': 'gzip, deflate, br' }, 'br'],
+      ['script, gzip only', '/main-ABCD1234.js', { 'accept-encoding': 'gzip' }, 'gzip'],
+      ['script, no header', '/main-ABCD1234.js', {}, undefined],
+      ['app route (index.html)', '/tabs/home', { 'accept-encoding': 'br' }, 'br'],
+      ['sound: already compressed', '/assets/tone.mp3', { 'accept-encoding': 'br, gzip' }, undefined],
+      ['a byte range of text', '/main-ABCD1234.js', { 'accept-encoding': 'br', range: 'bytes=0-5' }, undefined],
+    ];
+    for (const [label, path, headers, encoding] of cases) {
+      const r = await getBytes(app.url, path, headers);
+      assert.equal(r.headers['content-encoding'], encoding, label);
+      assert.equal(Number(r.headers['content-length']), r.body.length, label);
+      const expected = path === '/tabs/home' ? '<app-root></app-root>' : path.endsWith('.mp3') ? '0123456789' : headers['range'] ? script.slice(0, 6) : script;
+      assert.equal(plain(r.body, encoding), expected, label);
+      if (encoding && path !== '/tabs/home') assert.ok(r.body.length < expected.length / 10, `${label}: smaller`);
+      assert.equal(r.headers['vary'], path.endsWith('.mp3') ? undefined : 'Accept-Encoding', label);
+    }
+    // A rebuilt file is compressed again, not served from the earlier version.
+    writeFileSync(join(built, 'main-ABCD1234.js'), 'export {};');
+    const again = await getBytes(app.url, '/main-ABCD1234.js', { 'accept-encoding': 'br' });
+    assert.equal(brotliDecompressSync(again.body).toString('utf8'), 'export {};');
+  });
+
+  it('chooses the encoding by the weights the client gives', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ['', undefined],
+      ['identity', undefined],
+      ['deflate', undefined],
+      ['gzip, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['gzip;q=1.0, br;q=0.5', 'gzip'],
+      ['BR;Q=0.8, GZIP;q=0.2', 'br'],
+      ['x-gzip', 'gzip'],
+      ['*', 'br'],
+      ['*;q=0.5, br;q=0', 'gzip'],
+      ['gzip;q=0, br;q=0', undefined],
+      ['gzip;q=abc', undefined],
+    ];
+    for (const [header, expected] of cases) assert.equal(chooseEncoding(header), expected, String(header));
   });
 
   it('keeps running when there is no build to serve', async () => {

@@ -1,7 +1,8 @@
 // Serves the built app and forwards /site/ and /quran/ to the stand-in services,
 // so the app and the services share one origin.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { environment as localAddresses } from '../../src/environments/environment';
@@ -27,6 +28,47 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Types sent compressed when the client accepts it: text, which shrinks to a fraction; pictures and sound do not. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli over gzip when both are
+ * acceptable, none when neither is (`q=0` refuses one, `*` stands for any not named).
+ */
+export function chooseEncoding(header: string | undefined): Encoding | undefined {
+  if (!header) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    // A weight that is not a number refuses the encoding rather than guessing.
+    const q = params.map((p) => /^\s*q\s*=(.*)$/.exec(p)?.[1]?.trim()).find((v) => v !== undefined);
+    const weight = q === undefined ? 1 : /^\d+(\.\d*)?$/.test(q) ? Number(q) : 0;
+    weights.set(name.trim(), weight);
+  }
+  const weightOf = (e: Encoding) => weights.get(e) ?? (e === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((e) => weightOf(e) > 0).sort((a, b) => weightOf(b) - weightOf(a));
+  return best[0];
+}
+
+// Each file is compressed once per version of it (its size and time), not on every request.
+const compressed = new Map<string, { version: string; body: Buffer }>();
+
+function compressedFile(file: string, encoding: Encoding, size: number, mtimeMs: number): Buffer {
+  const key = `${encoding}:${file}`;
+  const version = `${size}:${mtimeMs}`;
+  const kept = compressed.get(key);
+  if (kept?.version === version) return kept.body;
+  const raw = readFileSync(file);
+  const body = encoding === 'br'
+    ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    : gzipSync(raw, { level: 9 });
+  compressed.set(key, { version, body });
+  return body;
+}
 
 export interface AppServerOptions {
   root: string;
@@ -61,7 +103,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
     // The services' pages and answers keep their own headers.
     if (target) return proxy(req, res, target[1] + url.slice(target[0].length), opts.forwardFrom, opts.forwardTimeoutMs ?? FORWARD_TIME_LIMIT_MS);
     for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
-    serveFile(root, url, res, req.headers.range);
+    serveFile(root, url, res, req.headers.range, req.headers['accept-encoding']);
   });
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
@@ -75,7 +117,7 @@ export async function startAppServer(opts: AppServerOptions): Promise<{ url: str
   };
 }
 
-function serveFile(root: string, url: string, res: ServerResponse, range?: string): void {
+function serveFile(root: string, url: string, res: ServerResponse, range?: string, acceptEncoding?: string): void {
   let path: string;
   try {
     path = decodeURIComponent(url.split('?')[0]);
@@ -99,12 +141,22 @@ function serveFile(root: string, url: string, res: ServerResponse, range?: strin
     }
   }
   const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
+  const compressible = COMPRESSIBLE.has(extname(file));
   const headers = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'accept-ranges': 'bytes',
+    // A cache between must keep the compressed and the plain answer apart.
+    ...(compressible ? { vary: 'Accept-Encoding' } : {}),
   };
-  const size = statSync(file).size;
+  const { size, mtimeMs } = statSync(file);
+  // Ranges count bytes of the plain file: a ranged request is answered uncompressed.
+  const encoding = compressible && !range ? chooseEncoding(acceptEncoding) : undefined;
+  if (encoding) {
+    const body = compressedFile(file, encoding, size, mtimeMs);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length }).end(body);
+    return;
+  }
   // Media elements ask for byte ranges to learn a recording's length and to seek.
   const wanted = range && /^bytes=(\d*)-(\d*)$/.exec(range.trim());
   if (wanted && (wanted[1] || wanted[2])) {

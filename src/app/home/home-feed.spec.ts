@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AppointmentItem, attachMedia, byDateAscending, classTimeText, featuredVideos, firstStaffId, mediaIds, nextAppointment,
-  postExcerpt, postTitle,
+  pictureSetOf, postExcerpt, postTitle,
 } from './home-feed';
 
 const media = (id: number, url = `https://x.example/${id}.jpg`) => ({
@@ -43,6 +43,40 @@ describe('pictures', () => {
     const out = attachMedia(posts, [media(5)], (p) => p.featured_media, 'featured_media_details');
     expect(out.map((p) => p.featured_media_details?.id)).toEqual([5, undefined, 5]);
     expect(out[1]).toBe(posts[1]);
+  });
+
+  describe('the picture of a record for an <img>', () => {
+    const size = (name: string, w: unknown, h: unknown, url = `https://x.example/a-${name}.jpg`) => ({ source_url: url, width: w, height: h });
+    const record = (sizes: Record<string, unknown>) => ({ id: 1, media_details: { sizes } }) as never;
+    const SITE = {
+      medium: size('m', 300, 169), medium_large: size('ml', 768, 432), large: size('l', 1024, 576), full: size('f', 1200, 675),
+    };
+    it.each([
+      ['every size, medium shown', SITE, 'medium', {
+        src: 'https://x.example/a-m.jpg', width: 300, height: 169,
+        srcset: 'https://x.example/a-m.jpg 300w, https://x.example/a-ml.jpg 768w, https://x.example/a-l.jpg 1024w, https://x.example/a-f.jpg 1200w',
+      }],
+      ['a small upload: no medium, the full one stands in, nothing to choose', { full: size('f', 200, 100) }, 'medium',
+        { src: 'https://x.example/a-f.jpg', srcset: undefined, width: 200, height: 100 }],
+      ['every size one file with no widths (an older answer)', { medium: { source_url: 'https://x.example/a.jpg' }, full: { source_url: 'https://x.example/a.jpg' } }, 'medium',
+        { src: 'https://x.example/a.jpg', srcset: undefined }],
+      ['sizes of one width listed once', { medium: size('m', 300, 169), medium_large: size('ml', 300, 169), full: size('f', 600, 338) }, 'full',
+        { src: 'https://x.example/a-f.jpg', width: 600, height: 338, srcset: 'https://x.example/a-m.jpg 300w, https://x.example/a-f.jpg 600w' }],
+      ['addresses that would split the set, or are not web addresses, left out', {
+        medium: size('m', 300, 169, 'https://x.example/a,300.jpg'), medium_large: size('ml', 768, 432, 'javascript:alert(1)'),
+        large: size('l', 1024, 576, 'https://x.example/a b.jpg'), full: size('f', 1200, 675),
+      }, 'full', { src: 'https://x.example/a-f.jpg', width: 1200, height: 675, srcset: undefined }],
+      ['widths that are not whole numbers ignored', { medium: size('m', '300', 169), full: size('f', 1200.5, 675) }, 'medium',
+        { src: 'https://x.example/a-m.jpg', srcset: undefined }],
+    ])('%s', (_, sizes, shown, expected) => {
+      expect(pictureSetOf(record(sizes), shown as 'medium')).toEqual(expected);
+    });
+
+    it('has none without an address', () => {
+      expect(pictureSetOf(undefined, 'medium')).toBeUndefined();
+      expect(pictureSetOf(record({ medium: size('m', 300, 169, '') }), 'medium')).toBeUndefined();
+      expect(pictureSetOf(record({ full: SITE.full }), 'large')).toEqual({ src: 'https://x.example/a-f.jpg', srcset: undefined, width: 1200, height: 675 });
+    });
   });
 
   it('treats an answer that is not a list as no pictures', () => {

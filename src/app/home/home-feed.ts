@@ -4,10 +4,22 @@ import { headStartToken } from '../shared/head-start';
 import { listOf } from '../shared/list-of';
 import { htmlToText } from '../shared/rich-text';
 
+/** The sizes a media record names (the site makes each size narrower than the picture it was sent). */
+export type PictureSize = 'medium' | 'medium_large' | 'large' | 'full';
+
 /** The picture addresses of a media record that the home screen reads. */
 export interface MediaRecord {
   id: number;
-  media_details?: { sizes?: Partial<Record<'medium' | 'medium_large' | 'full', { source_url?: string }>> };
+  media_details?: { sizes?: Partial<Record<PictureSize, { source_url?: string; width?: unknown; height?: unknown }>> };
+}
+
+/** What an `<img>` needs of a picture: one address, every size by its width, and the shown size's box. */
+export interface Picture {
+  src: string;
+  /** Undefined with fewer than two sizes to choose from. */
+  srcset?: string;
+  width?: number;
+  height?: number;
 }
 
 export interface PostRecord {
@@ -82,9 +94,39 @@ export function attachMedia<T, K extends string>(
 }
 
 /** A picture address of a media record, or undefined. */
-export function pictureOf(media: MediaRecord | undefined, size: 'medium' | 'medium_large' | 'full'): string | undefined {
+export function pictureOf(media: MediaRecord | undefined, size: PictureSize): string | undefined {
   const url = media?.media_details?.sizes?.[size]?.source_url;
   return typeof url === 'string' && url ? url : undefined;
+}
+
+const SIZE_ORDER: readonly PictureSize[] = ['medium', 'medium_large', 'large', 'full'];
+
+const dimension = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
+
+/**
+ * A media record's picture for an `<img>`: `size` (or the next larger one the record has) as its
+ * address and box, and every size with a width as a `srcset`, so the browser fetches the one the
+ * screen needs. Only web addresses without spaces or commas go into the set (they would split it).
+ */
+export function pictureSetOf(media: MediaRecord | undefined, size: PictureSize): Picture | undefined {
+  const sizes = media?.media_details?.sizes;
+  if (!sizes) return undefined;
+  // A picture no wider than a size has no file of that size: the next larger one stands in.
+  const name = SIZE_ORDER.slice(SIZE_ORDER.indexOf(size)).find((n) => pictureOf(media, n));
+  if (!name) return undefined;
+  const main = sizes[name]!;
+  const src = main.source_url!;
+  const candidates = new Map<number, string>();
+  for (const name of SIZE_ORDER) {
+    const entry = sizes[name];
+    const width = dimension(entry?.width);
+    const url = entry?.source_url;
+    if (width && typeof url === 'string' && /^https?:\/\/[^\s,]+$/i.test(url) && !candidates.has(width)) candidates.set(width, url);
+  }
+  const srcset = candidates.size > 1 ? [...candidates].sort(([a], [b]) => a - b).map(([w, url]) => `${url} ${w}w`).join(', ') : undefined;
+  const width = dimension(main.width);
+  const height = dimension(main.height);
+  return { src, srcset, ...(width && height ? { width, height } : {}) };
 }
 
 /** Oldest first by `date_gmt`; equal or missing dates keep their order. */

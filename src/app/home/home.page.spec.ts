@@ -14,13 +14,16 @@ import { HomePage, LINK_COPIED_TEXT } from './home.page';
 const NOW = Date.UTC(2026, 2, 5, 4, 0);
 const site = (d: number, h: number) => Date.UTC(2026, 2, d, h) / 1000;
 
-async function setup(appointments: () => Promise<unknown>, roles = ['customer'], posts: unknown[] = []) {
+async function setup(
+  appointments: () => Promise<unknown>, roles = ['customer'], posts: unknown[] = [],
+  strips: { promotions?: () => Promise<unknown[]>; videos?: () => Promise<unknown[]> } = {},
+) {
   const sheet = new FakeShareSheet();
   const toast = { createSuccessAlert: vi.fn(async () => undefined) };
   const api = {
     getHomePageFeeds: vi.fn(async () => posts),
-    getPromotions: vi.fn(async () => []),
-    getYoutubeVideos: vi.fn(async () => []),
+    getPromotions: vi.fn(strips.promotions ?? (async () => [])),
+    getYoutubeVideos: vi.fn(strips.videos ?? (async () => [])),
     getMedias: vi.fn(async () => []),
     getUserClassSlotsNotifications: vi.fn(appointments),
     getPengajarById: vi.fn(async (id: string) => ({ display_name: `Ustazah ${id}` })),
@@ -124,5 +127,32 @@ describe('HomePage news card share', () => {
     await settle();
     expect(sheet.shared).toHaveLength(1);
     expect(toast.createSuccessAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage strips', () => {
+  // Their room is drawn before the answers come, so the quick links and news below stay put.
+  const rooms = (el: HTMLElement) => ({ promotions: !!el.querySelector('.promo-room'), videos: !!el.querySelector('.video-room') });
+  const PROMOTION = { id: 1, acf: { promo_banner: 0 } };
+  const VIDEO = { id: 2, acf: { promote_video_to_front_page: true } };
+
+  it.each([
+    ['with items, keeps them', async () => [PROMOTION], async () => [VIDEO], { promotions: true, videos: true }],
+    ['empty, removes them', async () => [], async () => [], { promotions: false, videos: false }],
+    ['failed, removes them', async () => Promise.reject(new Error('500')), async () => Promise.reject(new Error('500')), { promotions: false, videos: false }],
+  ])('keeps the strips\' room until their answers; answered %s', async (_, promotions, videos, after) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((ok) => (answer = ok));
+    const { el, settle, api, fixture } = await setup(async () => [], ['shop_staff'], [], {
+      promotions: () => answered.then(promotions),
+      videos: () => answered.then(videos),
+    });
+    await settle();
+    expect(api.getPromotions).toHaveBeenCalled();
+    expect(rooms(el)).toEqual({ promotions: true, videos: true });
+    answer();
+    await settle();
+    fixture.detectChanges();
+    expect(rooms(el)).toEqual(after);
   });
 });

@@ -21,7 +21,7 @@ import { defineShellElements } from '../shell/shell-elements.component';
 import { classSlotCounter } from '../shell/startup';
 import {
   AppointmentItem, FIRST_POSTS, MORE_POSTS, NO_CLASS_TEXT, PostRecord, PromotionRecord, VideoRecord, attachMedia,
-  POST_HEAD_START, byDateAscending, classTimeText, featuredVideos, firstStaffId, mediaIds, nextAppointment, pictureOf,
+  POST_HEAD_START, byDateAscending, classTimeText, featuredVideos, firstStaffId, mediaIds, nextAppointment, Picture, pictureSetOf,
   postExcerpt, postTitle,
 } from './home-feed';
 import { QuickLinkIconComponent } from './quick-link-icon.component';
@@ -47,7 +47,7 @@ interface ShownPost {
   record: PostRecord;
   title: string;
   excerpt: string;
-  picture?: string;
+  picture?: Picture;
   waitsForPicture: boolean;
 }
 
@@ -97,6 +97,9 @@ export class HomePage {
   protected readonly postsShown = computed(() => this.posts.state().phase === 'content');
   protected readonly promotions = signal<PromotionRecord[]>([]);
   protected readonly videos = signal<VideoRecord[]>([]);
+  // Until their first answers the strips keep their room, so the news below does not move when they arrive.
+  protected readonly promotionsPending = signal(true);
+  protected readonly videosPending = signal(true);
   protected readonly classDetails = signal<ClassLine | undefined>(undefined);
 
   private readonly auth = computed(() => this.settings.record()?.authSettings);
@@ -112,7 +115,7 @@ export class HomePage {
   /** Every post made ready for its card once, when the list or its pictures arrive. */
   private readonly cardsOfPosts = computed<ShownPost[]>(() =>
     this.post().map((record) => {
-      const picture = pictureOf(record.featured_media_details, 'medium');
+      const picture = pictureSetOf(record.featured_media_details, 'medium');
       return {
         record,
         title: postTitle(record),
@@ -201,22 +204,26 @@ export class HomePage {
       if (isLatest()) this.promotions.set(attachMedia(this.promotions(), medias, (p) => p.acf?.promo_banner, 'banner'));
     } catch {
       // The strip stays as it was.
+    } finally {
+      if (isLatest()) this.promotionsPending.set(false);
     }
   }
 
   async getVideos(): Promise<void> {
     const isLatest = this.videoRuns.begin();
-    this.videos.set([]);
+    // A refresh keeps the strip on screen until its answer replaces it.
     try {
       const videos = featuredVideos(await this.api.getYoutubeVideos());
       if (!isLatest()) return;
       this.videos.set(videos);
+      this.videosPending.set(false);
       const ids = mediaIds(videos, (v) => v.acf?.video_thumbnail);
       if (!ids.length) return;
       const medias = await this.api.getMedias(ids);
       if (isLatest()) this.videos.set(attachMedia(this.videos(), medias, (v) => v.acf?.video_thumbnail, 'banner'));
     } catch {
-      // The strip stays hidden.
+      // The strip stays as it was (hidden at first).
+      if (isLatest()) this.videosPending.set(false);
     }
   }
 

@@ -7,7 +7,7 @@ import { MOTION_PREFERENCE } from '../platform/motion-preference';
 import { openableAddress } from '../shared/open-address';
 import { htmlToText } from '../shared/rich-text';
 import { SwiperDirective } from '../shared/swiper.directive';
-import { PromotionRecord, pictureOf } from './home-feed';
+import { Picture, PromotionRecord, pictureSetOf } from './home-feed';
 import { startSlideTimer } from './slide-timer';
 
 /** The promotions slider changes slides by itself this often. */
@@ -38,8 +38,8 @@ const PAGE_DOTS_CSS = `
         @for (p of list; track p.id; let i = $index, n = $count) {
           <swiper-slide>
             <button type="button" class="promo" [attr.aria-label]="nameOf(p, i, n)" (click)="openPromotion(p)">
-              @if (picture(p); as src) {
-                <img [src]="src" alt="" />
+              @if (picture(p); as pic) {
+                <img decoding="async" alt="" sizes="calc(100vw - 32px)" [attr.srcset]="pic.srcset" [attr.width]="pic.width" [attr.height]="pic.height" [src]="pic.src" />
               }
             </button>
           </swiper-slide>
@@ -118,8 +118,8 @@ export class PromotionsStripComponent {
     return htmlToText(p.title?.rendered).trim() || `Promosi ${i + 1} daripada ${count}`;
   }
 
-  protected picture(p: PromotionRecord): string | undefined {
-    return pictureOf(p.banner, 'full');
+  protected picture(p: PromotionRecord): Picture | undefined {
+    return pictureSetOf(p.banner, 'full');
   }
 
   protected openPromotion(p: PromotionRecord): void {

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperDirective } from '../shared/swiper.directive';
 import { FEATURED_LIST, VIDEO_LIST_HEAD_START } from '../videos/video-list';
-import { VideoRecord, pictureOf, videoName } from './home-feed';
+import { Picture, VideoRecord, pictureSetOf, videoName } from './home-feed';
 
 /** The featured-videos slider; loaded after the home screen's first frame. */
 @Component({
@@ -12,16 +12,13 @@ import { VideoRecord, pictureOf, videoName } from './home-feed';
   imports: [SwiperDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    @if (!picture(videos()[0])) {
-      <div class="waiting" aria-hidden="true"><span></span><span></span></div>
-    }
     @for (list of [videos()]; track list) {
       <swiper-container init="false" [appSwiper]="options">
         @for (v of list; track v.id; let i = $index) {
           <swiper-slide>
             <button type="button" class="thumb" [attr.aria-label]="name(v, i + 1)" (click)="openVideo(i)">
-              @if (picture(v); as src) {
-                <img [src]="src" alt="" />
+              @if (picture(v); as pic) {
+                <img decoding="async" alt="" sizes="calc((100vw - 5px) / 1.5)" [attr.srcset]="pic.srcset" [attr.width]="pic.width" [attr.height]="pic.height" [src]="pic.src" />
               }
             </button>
           </swiper-slide>
@@ -34,8 +31,6 @@ import { VideoRecord, pictureOf, videoName } from './home-feed';
     .thumb { display: block; width: 100%; aspect-ratio: 16 / 9; padding: 0; border: 0; border-radius: 12px; overflow: hidden;
       background: rgba(255, 255, 255, 0.18); cursor: pointer; }
     .thumb img { display: block; width: 100%; height: 100%; object-fit: cover; }
-    .waiting { display: flex; gap: 10px; padding: 0 20px 10px; overflow: hidden; }
-    .waiting span { flex: none; width: 60%; height: 12px; border-radius: 6px; background: rgba(255, 255, 255, 0.18); }
   `,
 })
 export class VideoStripComponent {
@@ -53,8 +48,8 @@ export class VideoStripComponent {
 
   protected readonly name = videoName;
 
-  protected picture(v: VideoRecord | undefined): string | undefined {
-    return pictureOf(v?.banner, 'full');
+  protected picture(v: VideoRecord | undefined): Picture | undefined {
+    return pictureSetOf(v?.banner, 'full');
   }
 
   protected openVideo(index: number): void {
