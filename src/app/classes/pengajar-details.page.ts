@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { SiteClient } from '../core/web/site-client';
-import { routeId } from '../shared/head-start';
-import { failedPhase, missingText } from '../shared/missing-text';
-import type { LoadPhase } from '../shared/load-state';
+import { RecordByAddress } from '../shared/record-by-address';
 import { ScreenStateComponent } from '../shared/screen-state.component';
 import { ShellBackButton } from '../shell/back-button.component';
 import { videoId } from './class-format';
@@ -54,11 +52,24 @@ import { STAFF_PROFILE_HEAD_START, type StaffProfileRecord, bannerId, bannerUrl,
 export class PengajarDetailsPage {
   /** The teacher's profile id, from the address (`?id=`). */
   readonly id = input<string>();
-  protected readonly data = signal<StaffProfileRecord | undefined>(undefined);
-  /** Why no profile is shown, once that is known. */
-  protected readonly missing = signal('');
-  /** A load that failed (not a record that is not there): said with \"Cuba lagi\". */
-  protected readonly failure = signal<LoadPhase | undefined>(undefined);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly build = inject(BUILD_SETTINGS);
+  private readonly site = inject(SiteClient);
+  private readonly handed = inject(STAFF_PROFILE_HEAD_START);
+  private readonly view = new RecordByAddress<StaffProfileRecord>({
+    id: () => this.id(),
+    notFound: 'Profil tenaga pengajar ini tidak dijumpai.',
+    take: (id) => this.handed.take(id),
+    fetch: (id) => this.site.getStaffProfileById(id),
+    complete: async (profile) => {
+      const banner = bannerId(profile);
+      if (banner === undefined) return profile;
+      return withBanners([profile], await this.site.getMedias([banner]))[0];
+    },
+  });
+  protected readonly data = this.view.record.asReadonly();
+  protected readonly missing = this.view.missing.asReadonly();
+  protected readonly failure = this.view.failure.asReadonly();
   protected readonly banner = computed(() => {
     const data = this.data();
     return data ? bannerUrl(data) : undefined;
@@ -68,54 +79,8 @@ export class PengajarDetailsPage {
     // Only a checked id joins the configured player address.
     return id ? this.sanitizer.bypassSecurityTrustResourceUrl(this.build.youtubeEmbedUrl + id) : undefined;
   });
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly build = inject(BUILD_SETTINGS);
-  private readonly site = inject(SiteClient);
-  private readonly handed = inject(STAFF_PROFILE_HEAD_START);
-
-  constructor() {
-    effect(() => {
-      const id = routeId(this.id());
-      untracked(() => void this.load(id));
-    });
-  }
 
   protected retry(): void {
-    void this.load(routeId(this.id()));
-  }
-
-  private async load(id: number | undefined): Promise<void> {
-    const handed = this.handed.take(id);
-    this.data.set(handed);
-    this.missing.set('');
-    this.failure.set(undefined);
-    if (handed) return;
-    if (id === undefined) {
-      this.missing.set(NOT_FOUND);
-      return;
-    }
-    const current = () => routeId(this.id()) === id;
-    let profile: StaffProfileRecord;
-    try {
-      profile = await this.site.getStaffProfileById(id);
-    } catch (err) {
-      if (current()) {
-        this.missing.set(missingText(err, NOT_FOUND));
-        this.failure.set(failedPhase(err));
-      }
-      return;
-    }
-    if (!current()) return;
-    this.data.set(profile);
-    const banner = bannerId(profile);
-    if (banner === undefined) return;
-    try {
-      const media = await this.site.getMedias([banner]);
-      if (current()) this.data.set(withBanners([profile], media)[0]);
-    } catch {
-      // The profile shows without its banner.
-    }
+    this.view.retry();
   }
 }
-
-const NOT_FOUND = 'Profil tenaga pengajar ini tidak dijumpai.';

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { SiteClient } from '../core/web/site-client';
-import { routeId } from '../shared/head-start';
-import { failedPhase, missingText } from '../shared/missing-text';
-import type { LoadPhase } from '../shared/load-state';
+import { RecordByAddress } from '../shared/record-by-address';
 import { ScreenStateComponent } from '../shared/screen-state.component';
 import { ShellBackButton } from '../shell/back-button.component';
 import { AppointmentPanel } from './appointment-panel.component';
@@ -59,44 +57,19 @@ import { StarsComponent } from './stars.component';
 export class ViewClassPage {
   /** The class id, from the address (`?id=`). */
   readonly id = input<string>();
-  protected readonly product = signal<ClassRecord | undefined>(undefined);
-  /** Why no class is shown, once that is known. */
-  protected readonly missing = signal('');
-  /** A load that failed (not a record that is not there): said with \"Cuba lagi\". */
-  protected readonly failure = signal<LoadPhase | undefined>(undefined);
-  protected readonly card = classCard;
   private readonly site = inject(SiteClient);
+  private readonly view = new RecordByAddress<ClassRecord>({
+    id: () => this.id(),
+    notFound: 'Kelas ini tidak dijumpai.',
+    fetch: (id) => this.site.productById(id),
+  });
+  protected readonly product = this.view.record.asReadonly();
+  protected readonly missing = this.view.missing.asReadonly();
+  protected readonly failure = this.view.failure.asReadonly();
+  protected readonly card = classCard;
   protected readonly className = classNameText;
 
-  constructor() {
-    effect(() => {
-      const id = routeId(this.id());
-      untracked(() => void this.load(id));
-    });
-  }
-
   protected retry(): void {
-    void this.load(routeId(this.id()));
-  }
-
-  private async load(id: number | undefined): Promise<void> {
-    this.product.set(undefined);
-    this.missing.set('');
-    this.failure.set(undefined);
-    if (id === undefined) {
-      this.missing.set(NOT_FOUND);
-      return;
-    }
-    try {
-      const product = await this.site.productById(id);
-      if (routeId(this.id()) === id) this.product.set(product);
-    } catch (err) {
-      if (routeId(this.id()) === id) {
-        this.missing.set(missingText(err, NOT_FOUND));
-        this.failure.set(failedPhase(err));
-      }
-    }
+    this.view.retry();
   }
 }
-
-const NOT_FOUND = 'Kelas ini tidak dijumpai.';

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone/directives/proxies';
 import { SiteClient } from '../core/web/site-client';
-import { routeId } from '../shared/head-start';
-import { failedPhase, missingText } from '../shared/missing-text';
-import type { LoadPhase } from '../shared/load-state';
+import { RecordByAddress } from '../shared/record-by-address';
 import { ScreenStateComponent } from '../shared/screen-state.component';
 import { RichTextComponent } from '../shared/rich-text.component';
 import { htmlToText } from '../shared/rich-text';
@@ -47,58 +45,26 @@ import { POST_HEAD_START, PostRecord, attachMedia, pictureOf } from './home-feed
 export class PostContentPage {
   /** The post id, from the address (`?id=`). */
   readonly id = input<string>();
-  protected readonly post = signal<PostRecord | undefined>(undefined);
-  /** Why no post is shown, once that is known. */
-  protected readonly missing = signal('');
-  /** A load that failed (not a record that is not there): said with \"Cuba lagi\". */
-  protected readonly failure = signal<LoadPhase | undefined>(undefined);
-  protected readonly title = computed(() => htmlToText(this.post()?.title?.rendered));
-  protected readonly picture = computed(() => pictureOf(this.post()?.featured_media_details, 'medium_large'));
   private readonly site = inject(SiteClient);
   private readonly handed = inject(POST_HEAD_START);
-
-  constructor() {
-    effect(() => {
-      const id = routeId(this.id());
-      untracked(() => void this.load(id));
-    });
-  }
+  private readonly view = new RecordByAddress<PostRecord>({
+    id: () => this.id(),
+    notFound: 'Berita ini tidak dijumpai.',
+    take: (id) => this.handed.take(id),
+    fetch: (id) => this.site.getPostById(id),
+    complete: async (post) => {
+      if (!post.featured_media) return post;
+      const medias = await this.site.getMedias([post.featured_media]);
+      return attachMedia([post], medias, (p) => p.featured_media, 'featured_media_details')[0];
+    },
+  });
+  protected readonly post = this.view.record.asReadonly();
+  protected readonly missing = this.view.missing.asReadonly();
+  protected readonly failure = this.view.failure.asReadonly();
+  protected readonly title = computed(() => htmlToText(this.post()?.title?.rendered));
+  protected readonly picture = computed(() => pictureOf(this.post()?.featured_media_details, 'medium_large'));
 
   protected retry(): void {
-    void this.load(routeId(this.id()));
-  }
-
-  private async load(id: number | undefined): Promise<void> {
-    const handed = this.handed.take(id);
-    this.post.set(handed);
-    this.missing.set('');
-    this.failure.set(undefined);
-    if (handed) return;
-    if (id === undefined) {
-      this.missing.set(NOT_FOUND);
-      return;
-    }
-    const current = () => routeId(this.id()) === id;
-    let post: PostRecord;
-    try {
-      post = await this.site.getPostById(id);
-    } catch (err) {
-      if (current()) {
-        this.missing.set(missingText(err, NOT_FOUND));
-        this.failure.set(failedPhase(err));
-      }
-      return;
-    }
-    if (!current()) return;
-    this.post.set(post);
-    if (!post.featured_media) return;
-    try {
-      const medias = await this.site.getMedias([post.featured_media]);
-      if (current()) this.post.set(attachMedia([post], medias, (p) => p.featured_media, 'featured_media_details')[0]);
-    } catch {
-      // The post shows without its picture.
-    }
+    this.view.retry();
   }
 }
-
-const NOT_FOUND = 'Berita ini tidak dijumpai.';
