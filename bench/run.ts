@@ -49,7 +49,8 @@ async function main(): Promise<void> {
     console.log(`\n${bench.name}`);
     ok = report(await withinLimit(bench.name, bench.run())) && ok;
   }
-  process.exitCode = ok || process.env['BENCH_REPORT_ONLY'] === '1' ? 0 : 1;
+  // Exit even if a benchmark left a handle open (a server, a browser, a timer): the figures are out.
+  process.exit(ok || process.env['BENCH_REPORT_ONLY'] === '1' ? 0 : 1);
 }
 
 void main();
