@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, readStored } from './fixtures';
 
 interface Notice { id: number; title?: string; body: string; at: string; channelId?: string; extra?: { file: string }; allowWhileIdle: boolean }
@@ -20,7 +21,8 @@ test('a position in Kuala Lumpur at 04:00 stores its zone, schedules the walk of
     }, { timeout: 20_000 })
     .toEqual(['Kuala Lumpur, Putrajaya']);
   const rows = (await readStored<{ TARIKH: string; SUBUH: string; ISYAK: string }[]>(page, 'waktusolat'))!;
-  expect(rows).toHaveLength(730);
+  // The zone's shipped year, as published: 2027 reaches more than 60 days past 10 March.
+  expect(rows).toEqual(JSON.parse(readFileSync('src/assets/waktu_solat/WLY01.json', 'utf8')));
   const today = rows.find((r) => r.TARIKH === '10/3/2027')!;
 
   const pending = () => page.evaluate(() => (window as unknown as { mizwariNotices: { pending(): unknown[] } }).mizwariNotices.pending()) as Promise<Notice[]>;
@@ -48,7 +50,8 @@ test('a position in Kuala Lumpur at 04:00 stores its zone, schedules the walk of
   await expect(page.locator('app-waktu-solat .day.shown')).toHaveAttribute('data-date', '10/3/2027');
   await expect(page.locator('.next-name')).toHaveText('Subuh');
   await expect(page.locator(".next-time")).toHaveText(`${Number(sh)}:${sm} am`);
-  await expect(page.locator('.dates')).toHaveText(/^Rabu, 10 Mac - \d+ \S+ 1448 Hijri$/);
+  // JAKIM's calendar: 1 Syawwal 1448 falls on 10 March 2027.
+  await expect(page.locator('.dates')).toHaveText('Rabu, 10 Mac - 1 Syawwal 1448 Hijri');
   await expect(page.locator('app-waktu-solat .day.shown .row.current')).toHaveAttribute('data-row', 'imsak');
   await page.screenshot({ path: `test-results/screens/prayer-core-kl-${timezoneId.replace('/', '-')}.png` });
 });

@@ -7,7 +7,7 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { parseDateKey, toDateKey } from '../core/utils/date-key';
 import { Latest } from '../shared/latest';
 import { AHEAD_DAYS, missingDays, withComputedDays } from './computed-days';
-import { EsolatYears, withEsolatDays } from './esolat-years';
+import { heldEsolatRows, withEsolatDays } from './esolat-rows';
 import { LocationRecord, LocationService } from './location.service';
 import { findNextPrayer } from './prayer-time';
 import { NextPrayer, PrayerTimeRow, zoneCode } from './prayer-time-row';
@@ -48,7 +48,6 @@ export class PrayerTimesStore {
   private readonly locations = inject(LocationService);
   private readonly timetable = inject(TimetableLoader);
   private readonly storage = inject(StorageService);
-  private readonly esolat = inject(EsolatYears);
 
   private readonly state = {
     waktuSolat: signal<readonly PrayerTimeRow[]>([]),
@@ -395,8 +394,9 @@ export class PrayerTimesStore {
     });
     const code = due && zoneCode(due.ZON);
     if (!due || !code) return;
-    this.asking = this.esolat
-      .fetch(code, due.TAHUN, now)
+    // The client and its checks load only now: most starts never need them.
+    this.asking = import('./esolat-years')
+      .then(({ EsolatYears }) => this.injector.get(EsolatYears).fetch(code, due.TAHUN, now))
       .then(async (stored) => {
         if (!stored || !isLatest()) return;
         if (this.manualLocation()) await this.loadManualLocation();
@@ -410,7 +410,7 @@ export class PrayerTimesStore {
     const shipped = await this.timetable.zoneRows(zone);
     const code = zoneCode(zone);
     if (!code || !shipped.length) return shipped;
-    return withEsolatDays(shipped, await this.esolat.held(code));
+    return withEsolatDays(shipped, await heldEsolatRows(this.storage, code));
   }
 
   /** Looked up on use: the reminders read the stored record from this store. */
