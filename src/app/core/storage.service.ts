@@ -106,7 +106,7 @@ export class StorageService {
   async set(key: string, value: unknown): Promise<void> {
     if (value === undefined || value === null || value === false || value === 0 || value === '') return;
     await this.ready();
-    await this.cipher();
+    if (this.encrypt === undefined) await this.cipher();
     await this.store.set({ key, value: await this.encrypt.encrypt(JSON.stringify(value)) });
   }
 
@@ -119,7 +119,7 @@ export class StorageService {
   async get<T = unknown>(key: string): Promise<T | undefined> {
     await this.ready();
     // Without the cipher nothing can be read: the read fails, and the value is kept, not removed as damaged.
-    await this.cipher();
+    if (this.encrypt === undefined) await this.cipher();
     const { value } = await this.store.get({ key });
     if (value === null) return undefined;
     try {
