@@ -206,6 +206,27 @@ describe('app server in front of the site', () => {
     assert.deepEqual([answer.headers['x-content-type-options'], answer.headers['referrer-policy']], ['nosniff', 'no-referrer']);
   });
 
+  it("compresses the site's text answers on the way when the client accepts it, and not its pictures", async () => {
+    const path = '/site/wp-json/wp/v2/posts?per_page=20';
+    const plain = await getBytes(app.url, path);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const list = JSON.parse(plain.body.toString('utf8')) as { id: number; featured_media: number }[];
+    assert.equal(list.length, 20);
+    for (const [accept, encoding, unpack] of [['br', 'br', brotliDecompressSync], ['gzip', 'gzip', gunzipSync]] as const) {
+      const r = await getBytes(app.url, path, { 'accept-encoding': accept });
+      assert.equal(r.status, 200, accept);
+      assert.equal(r.headers['content-encoding'], encoding, accept);
+      assert.match(String(r.headers['vary']), /Accept-Encoding/, accept);
+      assert.ok(r.body.length * 3 < plain.body.length, `${accept}: ${r.body.length} of ${plain.body.length} bytes`);
+      assert.deepEqual(JSON.parse(unpack(r.body).toString('utf8')), list, accept);
+      // The site's own headers stay, paging included.
+      assert.equal(r.headers['x-wp-total'], plain.headers['x-wp-total'], accept);
+    }
+    const media = JSON.parse((await getBytes(app.url, `/site/wp-json/wp/v2/media/${list[0]!.featured_media}`)).body.toString('utf8'));
+    const picture = await getBytes(app.url, new URL(media.source_url).pathname, { 'accept-encoding': 'br, gzip' });
+    assert.deepEqual([picture.status, picture.headers['content-type'], picture.headers['content-encoding']], [200, 'image/jpeg', undefined]);
+  });
+
   it('lets one client be locked out of signing in while another signs in', async () => {
     const login = (client: string, password: string) => {
       // Each client connects from its own loopback address, as separate machines would.

@@ -2,7 +2,7 @@
 // so the app and the services share one origin.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, createBrotliCompress, createGzip, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { environment as localAddresses } from '../../src/environments/environment';
@@ -68,6 +68,12 @@ function compressedFile(file: string, encoding: Encoding, size: number, mtimeMs:
     : gzipSync(raw, { level: 9 });
   compressed.set(key, { version, body });
   return body;
+}
+
+/** A service's answer worth compressing on the way: text of some kind, not compressed already, with a body. */
+function compressibleAnswer(method: string | undefined, status: number, headers: IncomingMessage['headers']): boolean {
+  if (method === 'HEAD' || status === 204 || status === 304 || headers['content-encoding'] || headers['content-range']) return false;
+  return /^(text\/|application\/([\w.+-]*json|javascript|xml)|image\/svg\+xml)/i.test(String(headers['content-type'] ?? ''));
 }
 
 export interface AppServerOptions {
@@ -201,14 +207,27 @@ function proxy(req: IncomingMessage, res: ServerResponse, target: string, forwar
     { method: req.method, headers, ...(forwardFrom ? { localAddress: forwardFrom } : {}) },
     (answer) => {
       clearTimeout(timer);
+      const status = answer.statusCode ?? 502;
+      // The services' text answers are compressed here, as the real services' servers do.
+      const encoding = compressibleAnswer(req.method, status, answer.headers) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+      const { 'content-length': length, ...rest } = answer.headers;
       // The services' answers share the app's origin: never sniffed, never a referrer, whatever they send.
-      res.writeHead(answer.statusCode ?? 502, {
-        ...answer.headers,
+      res.writeHead(status, {
+        ...rest,
+        ...(encoding
+          ? { 'content-encoding': encoding, vary: [rest.vary, 'Accept-Encoding'].filter(Boolean).join(', ') }
+          : length === undefined ? {} : { 'content-length': length }),
         'x-content-type-options': 'nosniff',
         // Several values are one comma-separated list.
         'referrer-policy': String(answer.headers['referrer-policy'] ?? 'no-referrer'),
       });
-      answer.pipe(res);
+      if (!encoding) {
+        answer.pipe(res);
+        return;
+      }
+      // Quick settings: these are compressed on every request, not once per file.
+      const squeeze = encoding === 'br' ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : createGzip({ level: 6 });
+      answer.pipe(squeeze).pipe(res);
     },
   );
   // A stalled service is dropped: the client hears so instead of waiting as long as the service does.

@@ -3,7 +3,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { SECURE_KEY_STORE } from '../platform/secure-key-store';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeSecureKeyStore } from '../../testing/fake-secure-key-store';
-import { STORE_KEY_NAME, StorageService } from './storage.service';
+import { STORE_KEY_NAME, StorageService, randomPassphrase } from './storage.service';
 import { EncryptService } from './encrypt.service';
 
 function setup(seed: Record<string, string> = {}, keys = new FakeSecureKeyStore()) {
@@ -31,6 +31,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const buildKeyService = () => TestBed.runInInjectionContext(() => new EncryptService());
 
 describe('StorageService', () => {
+  it('makes each install passphrase of 32 random bytes, URL-safe and unpadded', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      const p = randomPassphrase();
+      expect(p).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      const bytes = atob(p.replace(/-/g, '+').replace(/_/g, '/') + '=');
+      expect(bytes.length).toBe(32);
+      seen.add(p);
+    }
+    expect(seen.size).toBe(200);
+  });
+
   it.each([
     ['a first start', {}, ['version']],
     ['a store of schema 1, emptied', { version: '1', appsettings: 'x', waktusolat: 'y' }, ['version']],

@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { base64urlnopad } from '@scure/base';
+import { Injectable, Injector, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { SECURE_KEY_STORE } from '../platform/secure-key-store';
 import { firstScreenShown } from './first-screen';
-import { EncryptService } from './encrypt.service';
+import type { EncryptService } from './encrypt.service';
 
 /** Schema version of the store; a different stored version empties the store. */
 export const STORE_VERSION = '2';
@@ -11,15 +10,20 @@ export const STORE_VERSION = '2';
 /** Name of the install's own store passphrase in the protected key store. */
 export const STORE_KEY_NAME = 'store-passphrase';
 
-/** 32 random bytes as URL-safe Base64: the passphrase of one install. */
-const randomPassphrase = () => base64urlnopad.encode(crypto.getRandomValues(new Uint8Array(32)));
+/** 32 random bytes as URL-safe Base64 without padding: the passphrase of one install. */
+export const randomPassphrase = () =>
+  btoa(String.fromCharCode(...crypto.getRandomValues(new Uint8Array(32)))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
 /** The device's key-value store, every value JSON-encoded and encrypted (except "version"). */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly keyStore = inject(SECURE_KEY_STORE);
-  private readonly encrypt = inject(EncryptService);
+  private readonly injector = inject(Injector);
+  // The cipher and its hashing and Base64 code load with the store's opening, after the first
+  // screen, not in the first bundle; set by `open()` before any value is read or written.
+  private encrypt!: EncryptService;
+  private cipherLoad?: Promise<EncryptService>;
   private opening?: Promise<void>;
 
   constructor() {
@@ -35,7 +39,15 @@ export class StorageService {
     return this.opening;
   }
 
+  private cipher(): Promise<EncryptService> {
+    this.cipherLoad ??= import('./encrypt.service').then((m) => (this.encrypt = this.injector.get(m.EncryptService)));
+    // A failed load is tried again on the next read rather than kept.
+    this.cipherLoad.catch(() => (this.cipherLoad = undefined));
+    return this.cipherLoad;
+  }
+
   private async open(): Promise<void> {
+    await this.cipher();
     await this.usePassphraseOfInstall();
     const { value } = await this.store.get({ key: 'version' });
     if (value === STORE_VERSION) return;
@@ -94,6 +106,7 @@ export class StorageService {
   async set(key: string, value: unknown): Promise<void> {
     if (value === undefined || value === null || value === false || value === 0 || value === '') return;
     await this.ready();
+    if (this.encrypt === undefined) await this.cipher();
     await this.store.set({ key, value: await this.encrypt.encrypt(JSON.stringify(value)) });
   }
 
@@ -105,6 +118,8 @@ export class StorageService {
    */
   async get<T = unknown>(key: string): Promise<T | undefined> {
     await this.ready();
+    // Without the cipher nothing can be read: the read fails, and the value is kept, not removed as damaged.
+    if (this.encrypt === undefined) await this.cipher();
     const { value } = await this.store.get({ key });
     if (value === null) return undefined;
     try {

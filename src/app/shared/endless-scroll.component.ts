@@ -1,8 +1,7 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject,
   input, output, signal, untracked,
 } from '@angular/core';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
 /** The page's ion-content. */
 interface ScrollHost extends HTMLElement {
@@ -15,16 +14,17 @@ interface ScrollHost extends HTMLElement {
  * it works). It watches its own place with an IntersectionObserver on the page's scroller:
  * nothing runs while the reader scrolls, unlike a scroll listener that measures the list on
  * every scroll event. `more` hands over the `done` to call once the list has grown.
+ * The spinner is a ring of its own that turns by a transform, which the compositor animates: Ionic's
+ * SVG spinner repaints on the main thread in every frame of the wait.
  */
 @Component({
   selector: 'app-endless-scroll',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '[attr.aria-busy]': 'loading()', '[class.loading]': 'loading()', '[class.off]': 'disabled()' },
   // Drawn once and shown while loading: a step only changes a class, it makes no elements.
   template: `
     <div class="spinner" role="status">
-      <ion-spinner name="crescent"></ion-spinner>
+      <span class="ring" aria-hidden="true"></span>
       <span>{{ loadingText() }}</span>
     </div>
   `,
@@ -35,8 +35,11 @@ interface ScrollHost extends HTMLElement {
       box-sizing: border-box; font-size: 0.875rem; visibility: hidden; }
     :host(.loading) .spinner { visibility: visible; }
     :host(.off) .spinner { display: none; }
-    ion-spinner { display: none; color: inherit; }
-    :host(.loading) ion-spinner { display: inline-block; }
+    /* In the size and stroke of Ionic's crescent spinner. */
+    .ring { display: none; width: 28px; height: 28px; box-sizing: border-box; border: 2.5px solid currentColor;
+      border-right-color: transparent; border-radius: 50%; }
+    :host(.loading) .ring { display: block; animation: turn 0.75s linear infinite; }
+    @keyframes turn { to { transform: rotate(360deg); } }
   `,
 })
 export class EndlessScrollComponent {
@@ -52,7 +55,6 @@ export class EndlessScrollComponent {
   private observer?: IntersectionObserver;
 
   constructor() {
-    defineSpinner();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => void this.watch(destroyRef));
     destroyRef.onDestroy(() => this.observer?.disconnect());
