@@ -366,7 +366,7 @@ describe('PrayerTimesStore, the day moves on', () => {
     vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
       if ((ms ?? 0) > 60_000) {
         timers.push({ fn, ms: ms ?? 0 });
-        return 0 as unknown as ReturnType<typeof setTimeout>;
+        return (90_000 + timers.length) as unknown as ReturnType<typeof setTimeout>;
       }
       return real(fn, ms);
     }) as typeof setTimeout);
@@ -384,6 +384,10 @@ describe('PrayerTimesStore, the day moves on', () => {
     expect(store.nextPrayer()).toMatchObject({ solatName: 'Subuh', countdown: myt(2027, 3, 11, 6, 6).getTime() });
     // The next midnight is waited for again.
     expect(timers).toHaveLength(2);
+    // Until the app's injector ends: then no timer of hours may keep the process alive.
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    TestBed.resetTestingModule();
+    expect(cleared).toHaveBeenCalledWith(90_002);
   });
 });
 

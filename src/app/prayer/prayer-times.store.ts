@@ -1,4 +1,4 @@
-import { Injectable, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
+import { DestroyRef, Injectable, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AppSettingsService } from '../core/app-settings.service';
 import { StorageService } from '../core/storage.service';
@@ -85,6 +85,7 @@ export class PrayerTimesStore {
   private writing: Promise<void> = Promise.resolve();
   private listener?: Subscription;
   private midnight?: ReturnType<typeof setTimeout>;
+  private stopped = false;
 
   /** The name last used for matching; empty when forgotten. */
   get location(): string {
@@ -301,12 +302,19 @@ export class PrayerTimesStore {
       this.armMidnight();
       void this.dayMovedOn().catch(() => undefined);
     };
-    this.injector.get(APP_LIFECYCLE).onFront(moved).catch(() => undefined);
+    const front = this.injector.get(APP_LIFECYCLE).onFront(moved).catch(() => undefined);
     this.armMidnight();
+    // An injector that ends (tests, the benchmarks in Node) must not keep a timer of hours alive.
+    this.injector.get(DestroyRef).onDestroy(() => {
+      this.stopped = true;
+      clearTimeout(this.midnight);
+      void front.then((handle) => handle?.remove());
+    });
   }
 
   private armMidnight(): void {
     clearTimeout(this.midnight);
+    if (this.stopped) return;
     const now = Date.now();
     const tomorrow = addCalendarDays(malaysiaDay(now), 1);
     const at = Date.UTC(tomorrow.year, tomorrow.month - 1, tomorrow.day) - MALAYSIA_OFFSET_MS;
