@@ -67,9 +67,9 @@ async function coldStart(browser: Browser, url: string, withContent: boolean): P
     requestAnimationFrame(check);
   })()`);
   await t.page.goto(url);
-  const title = (await (await t.page.waitForFunction('window.__titleAt', null, { timeout: 60_000, polling: 50 })).jsonValue()) as number;
+  const title = (await (await t.page.waitForFunction(() => (window as unknown as { __titleAt?: number }).__titleAt, null, { timeout: 60_000, polling: 50 })).jsonValue()) as number;
   let content: number | undefined;
-  if (withContent) content = (await (await t.page.waitForFunction('window.__contentAt', null, { timeout: 60_000, polling: 50 })).jsonValue()) as number;
+  if (withContent) content = (await (await t.page.waitForFunction(() => (window as unknown as { __contentAt?: number }).__contentAt, null, { timeout: 60_000, polling: 50 })).jsonValue()) as number;
   await t.close();
   return { title, content };
 }

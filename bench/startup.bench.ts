@@ -58,7 +58,7 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
     requestAnimationFrame(check);
   })()`);
   await page.goto(url);
-  const at = await page.waitForFunction('window.__visibleAt', null, { timeout: 60_000, polling: 50 });
+  const at = await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt, null, { timeout: 60_000, polling: 50 });
   const ms = (await at.jsonValue()) as number;
   await context.close();
   return ms;
