@@ -43,14 +43,14 @@ const PROBES = `(() => {
   };
 })()`;
 
-/** Resolves at the first frame in which the page's verses are in place. */
+/** Resolves at the first frame in which the page's verses are in place (the number read without its verse-end ornament). */
 function drawnAt(page: Page, firstNumber: string): Promise<number> {
   return page.evaluate(
     `new Promise((ok) => {
       const check = () => {
         const v = document.querySelectorAll('app-quran-viewer .verse');
         const num = v[0] && v[0].querySelector('.num');
-        if (v.length === 10 && num && num.textContent.trim() === ${JSON.stringify(firstNumber)}) {
+        if (v.length === 10 && num && num.textContent.replace(/[^\u0660-\u0669]/g, "") === ${JSON.stringify(firstNumber)}) {
           // The frame after the one that drew them.
           requestAnimationFrame(() => ok(performance.now()));
           return;
