@@ -1,9 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
-import { test, expect, openMenu, type Page } from './fixtures';
+import { test, expect, openMenu, type Page, CUSTOMER, TEACHER, signInAt as signIn } from './fixtures';
 
-const CUSTOMER = { email: 'pelanggan@mizwari.test', password: 'pelanggan123' };
-const TEACHER = { email: 'pengajar@mizwari.test', password: 'pengajar123' };
 
 interface Finding {
   screen: string;
@@ -67,14 +65,6 @@ async function visit(page: Page, found: Finding[], path: string, selector: strin
   await settled(page, screen);
   if (ready) await ready(screen);
   await audit(page, path, found);
-}
-
-async function signIn(page: Page, user: { email: string; password: string }) {
-  await page.goto('/login');
-  await page.locator('app-login ion-input.email input').fill(user.email);
-  await page.locator('app-login ion-input.password input').fill(user.password);
-  await page.locator('app-login ion-button', { hasText: 'Log Masuk' }).click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
 /** Opens a screen from the side menu, as a signed-in user reaches it. */

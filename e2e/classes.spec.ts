@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openMenu } from './fixtures';
+import { test, expect, openMenu, CUSTOMER, TEACHER, signInAt as signIn } from './fixtures';
 
-const CUSTOMER = { email: 'pelanggan@mizwari.test', password: 'pelanggan123' };
-const TEACHER = { email: 'pengajar@mizwari.test', password: 'pengajar123' };
-
-async function signIn(page: Page, user: { email: string; password: string }) {
-  await page.goto('/login');
-  await page.locator('app-login ion-input.email input').fill(user.email);
-  await page.locator('app-login ion-input.password input').fill(user.password);
-  await page.locator('app-login ion-button', { hasText: 'Log Masuk' }).click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-}
 
 async function fromMenu(page: Page, entry: string) {
   await openMenu(page);

@@ -113,3 +113,16 @@ export async function frames(page: Page, count: number): Promise<void> {
     count,
   );
 }
+
+/** The stand-ins' demo accounts. */
+export const CUSTOMER = { email: 'pelanggan@mizwari.test', password: 'pelanggan123' };
+export const TEACHER = { email: 'pengajar@mizwari.test', password: 'pengajar123' };
+
+/** Signs in from the sign-in screen's own address and waits for the home tab. */
+export async function signInAt(page: Page, user: { email: string; password: string }): Promise<void> {
+  await page.goto('/login');
+  await page.locator('app-login ion-input.email input').fill(user.email);
+  await page.locator('app-login ion-input.password input').fill(user.password);
+  await page.locator('app-login ion-button', { hasText: 'Log Masuk' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}

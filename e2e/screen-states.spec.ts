@@ -1,24 +1,16 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import { test, expect, openMenu } from './fixtures';
+import { test, expect, openMenu, CUSTOMER, TEACHER, signInAt as signIn } from './fixtures';
 
 // Each screen that loads from a service, with the service unreachable, then back: the failure is
 // said, "Cuba lagi" brings the content; a list with nothing in it says so.
 
-const CUSTOMER = { email: 'pelanggan@mizwari.test', password: 'pelanggan123' };
-const TEACHER = { email: 'pengajar@mizwari.test', password: 'pengajar123' };
-const SHOTS = '/work/tt/shots-issue-28';
+const SHOTS = 'test-results/screens';
 const SERVER_DOWN = 'Tidak dapat menyambung ke pelayan.';
 
 async function fillSignIn(page: Page, user: { email: string; password: string }) {
   await page.locator('app-login ion-input.email input').fill(user.email);
   await page.locator('app-login ion-input.password input').fill(user.password);
   await page.locator('app-login ion-button', { hasText: 'Log Masuk' }).click();
-}
-
-async function signIn(page: Page, user: { email: string; password: string }) {
-  await page.goto('/login');
-  await fillSignIn(page, user);
-  await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
 /** Refuses every call to the site (or the Quran service) that matches, as a stopped service does. */
